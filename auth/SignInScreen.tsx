@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../ui/TitleOnlyScreen';
+
+export default function SignInScreen() {
+  return <TitleOnlyScreen title="Войти в Quelmira" />;
+}

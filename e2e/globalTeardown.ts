@@ -1,0 +1,3 @@
+export default async function globalTeardown(): Promise<void> {
+  await (globalThis as { __E2E_CLOSE__?: () => Promise<void> }).__E2E_CLOSE__?.();
+}

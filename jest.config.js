@@ -1,0 +1,44 @@
+// Three runners over one babel setup: unit and component tests beside the code, integration
+// tests against the local backend (`*.int.test.ts`), and browser tests in e2e/.
+// The runners write their JSON summaries here (--outputFile does not make the folder).
+require('fs').mkdirSync(require('path').join(__dirname, '.test-results'), { recursive: true });
+
+const shared = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.local/', '<rootDir>/.expo/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.int\\.test\\.tsx?$',
+        '<rootDir>/e2e/',
+        '<rootDir>/local/',
+        '<rootDir>/supabase/',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'integration',
+      testMatch: ['<rootDir>/**/*.int.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+    },
+    {
+      ...shared,
+      preset: undefined,
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      setupFiles: [],
+      transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+    },
+  ],
+};
