@@ -5,6 +5,9 @@ import { closeBrowser, saveScreenshot, withPage } from './browser';
 
 afterAll(closeBrowser);
 
+// A cold page with its fonts and pictures, and paging through slides, take a few seconds.
+jest.setTimeout(30_000);
+
 const slide = (page: Page, index: number) => page.getByTestId(`showcase-slide-${index}`);
 
 async function waitForSlide(page: Page, index: number): Promise<void> {

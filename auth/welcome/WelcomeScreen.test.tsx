@@ -51,12 +51,19 @@ const scrollTo = (x: number) =>
   });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Animated values are written on the next frame; one frame is far less than any entrance delay.
+const nextFrame = () => advance(16);
 
+// Scenes run timers; nothing here moves unless a test advances the clock.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockRouter.push.mockClear();
   mockRouter.replace.mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('WelcomeScreen before it can draw', () => {
   it('waits for the four Inter faces with an empty view', () => {
@@ -172,12 +179,14 @@ describe('reduce motion', () => {
   it.each([0, 1, 2, 3, 4, 5, 6, 7, 8])('slide %p shows its copy at once', async (slide) => {
     await openWelcome();
     scrollTo(WIDTH * slide);
+    nextFrame();
     expect(screen.getByTestId(`showcase-copy-${slide}`)).toHaveAnimatedStyle({ opacity: 1 });
   });
 
   it('slide 1 shows the bubble, the working card with its first step lit and the result at once', async () => {
     await openWelcome();
     fireEvent.press(screen.getByLabelText('Дальше'));
+    nextFrame();
     for (const id of ['work-bubble', 'work-card', 'work-result']) {
       expect(screen.getByTestId(id)).toHaveAnimatedStyle({ opacity: 1 });
     }
@@ -186,9 +195,6 @@ describe('reduce motion', () => {
 });
 
 describe('with motion', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('a page plays its entrance each time it becomes current and hides when it stops', async () => {
     await openWelcome();
     const copy = () => screen.getByTestId('showcase-copy-1', all);

@@ -4,7 +4,8 @@ import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import { useFonts } from 'expo-font';
 import { useRouter } from 'expo-router';
-import { ArrowRight, ChevronLeft } from 'lucide-react-native';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useRef, useState } from 'react';
 import {
   Pressable,

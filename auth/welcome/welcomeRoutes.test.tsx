@@ -2,6 +2,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import path from 'path';
 
 const ROUTES = path.resolve(__dirname, '../../routes');
+
+// The first render loads the whole route tree, which takes a while on a cold cache.
+jest.setTimeout(30_000);
 const all = { includeHiddenElements: true };
 
 async function openAt(initialUrl: string) {
