@@ -14,6 +14,13 @@ async function waitForSlide(page: Page, index: number): Promise<void> {
   await page.locator(`[data-testid="showcase-slide-${index}"][aria-selected="true"]`).waitFor();
 }
 
+async function waitForScrollAt(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((target) => {
+    const pager = document.querySelector('[data-testid="showcase-pager"]');
+    return !!pager && Math.abs(pager.scrollLeft - target * pager.clientWidth) < 2;
+  }, index);
+}
+
 /** Whether the element stands inside the viewport's width, i.e. on the page in view. */
 async function inView(page: Page, text: string, index: number): Promise<boolean> {
   const box = await slide(page, index).getByText(text, { exact: true }).boundingBox();
@@ -38,10 +45,7 @@ describe('the welcome showcase', () => {
       await waitForSlide(page, 0);
       await page.getByText('Пропустить', { exact: true }).click();
       await waitForSlide(page, 8);
-      await page.waitForFunction(() => {
-        const pager = document.querySelector('[data-testid="showcase-pager"]');
-        return !!pager && Math.abs(pager.scrollLeft - 8 * pager.clientWidth) < 2;
-      });
+      await waitForScrollAt(page, 8);
       expect(await inView(page, 'Нанять помощника', 8)).toBe(true);
       await slide(page, 8).getByText('Нанять помощника', { exact: true }).click();
       await page.getByText('Создать аккаунт').waitFor();
@@ -64,15 +68,17 @@ describe('the welcome showcase', () => {
       // Each slide then shows its end state at once, so the pictures hold still.
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto('/welcome');
+      await waitForSlide(page, 0);
       const shots: string[] = [];
+      let current = 0;
       for (const index of [0, 2, 8]) {
-        while ((await slide(page, index).getAttribute('aria-selected')) !== 'true') {
+        // One press at a time: a press during a running scroll would count from a stale slide.
+        while (current < index) {
           await page.getByLabel('Дальше').click();
+          current += 1;
+          await waitForSlide(page, current);
+          await waitForScrollAt(page, current);
         }
-        await page.waitForFunction((target) => {
-          const pager = document.querySelector('[data-testid="showcase-pager"]');
-          return !!pager && Math.abs(pager.scrollLeft - target * pager.clientWidth) < 2;
-        }, index);
         await page.waitForTimeout(300);
         shots.push((await page.screenshot()).toString('base64'));
       }
