@@ -156,3 +156,22 @@ create table public.meal_template_items (
 create index meal_template_items_template_idx on public.meal_template_items (template_id);
 create index meal_template_items_recipe_idx on public.meal_template_items (recipe_id);
 create index meal_template_items_product_idx on public.meal_template_items (product_id);
+
+-- A household that goes takes its dishes first, and other households' dishes only lose the link
+-- to its products, so only a direct product delete can fail on an ingredient.
+create function public.release_household_food()
+returns trigger
+language plpgsql
+set search_path = ''
+as $$
+begin
+  delete from public.recipes where household_id = old.id;
+  update public.recipe_ingredients set product_id = null
+  where product_id in (select p.id from public.products p where p.household_id = old.id);
+  return old;
+end;
+$$;
+
+create trigger households_release_food
+  before delete on public.households
+  for each row execute function public.release_household_food();
