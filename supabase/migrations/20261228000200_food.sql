@@ -19,7 +19,8 @@ create table public.products (
   created_by_user_id uuid references auth.users (id) on delete set null,
   name text not null default '',
   brand text,
-  source text check (source in ('ai_estimate', 'catalog', 'user')),
+  -- "ai_estimate" marks an estimate, "catalog" a catalog product; writers may add others
+  source text,
   category text,
   catalog_product_id uuid references public.catalog_products (id) on delete set null,
   calories_per_100g numeric not null default 0,
@@ -89,7 +90,8 @@ create table public.meals (
     check (meal_type in ('breakfast', 'lunch', 'dinner', 'snack')),
   eaten_at timestamptz,
   eaten_at_unknown boolean not null default false,
-  slot_number integer check (slot_number > 0),
+  -- readers number a meal by its slot only when it is above 0
+  slot_number integer,
   original_input_text text,
   created_by_user_id uuid references auth.users (id) on delete set null,
   created_at timestamptz not null default now(),
@@ -116,7 +118,7 @@ create table public.meal_items (
   component text,
   brand text,
   product_id uuid references public.products (id) on delete set null,
-  source_snapshot text check (source_snapshot in ('ai_estimate', 'catalog', 'user')),
+  source_snapshot text,
   position integer,
   created_at timestamptz not null default now()
 );

@@ -28,7 +28,7 @@ create table public.body_measurements (
   neck_cm numeric,
   hip_cm numeric,
   body_fat_percent numeric,
-  body_fat_source text check (body_fat_source in ('manual', 'measurements', 'device')),
+  body_fat_source text,
   created_at timestamptz not null default now()
 );
 
@@ -45,7 +45,8 @@ create table public.workouts (
   intensity text check (intensity in ('light', 'moderate', 'vigorous')),
   duration_min numeric check (duration_min >= 0),
   kcal numeric not null default 0 check (kcal >= 0),
-  kcal_source text check (kcal_source in ('device', 'ai_estimate', 'manual')),
+  -- "device" for imported sessions, "ai_estimate" for the assistant's estimates
+  kcal_source text,
   -- the Health Connect record id of an imported session
   external_id text,
   created_at timestamptz not null default now()
