@@ -8,6 +8,9 @@ import { getCurrentUserId } from './supabase';
 // Local copies of screen data, so a screen can draw at once. Keys carry the app version, the user
 // and the profile; nothing here ever fails towards the caller.
 
+/** What is stored: the write time in epoch ms and the screen's data. */
+export type Snapshot<T = unknown> = { at: number; data: T };
+
 export type SnapshotScope = { userId?: string | null; profileId?: string | null };
 
 export const SNAPSHOT_MAX_CHARS = 262_144;
@@ -25,7 +28,8 @@ async function snapshotKey(name: string, scope?: SnapshotScope): Promise<string>
 
 export async function saveSnapshot(name: string, data: unknown, scope?: SnapshotScope) {
   try {
-    const text = JSON.stringify({ at: now(), data });
+    const envelope: Snapshot = { at: now(), data };
+    const text = JSON.stringify(envelope);
     if (text.length > SNAPSHOT_MAX_CHARS) return;
     await AsyncStorage.setItem(await snapshotKey(name, scope), text);
   } catch {
