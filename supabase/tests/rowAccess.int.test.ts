@@ -269,6 +269,16 @@ const renamed = (table: string, id: (w: AccessWorld) => string, column = 'name')
     (await columnOf(w.service, table, { id: id(w) }, column)) === ctx.mark,
 });
 
+const patched = (
+  table: string,
+  id: (w: AccessWorld) => string,
+  patch: (w: AccessWorld) => Record<string, unknown>,
+) => ({
+  act: (client: SupabaseClient, w: AccessWorld) =>
+    client.from(table).update(patch(w)).eq('id', id(w)),
+  effect: (w: AccessWorld) => rowExists(w.service, table, { id: id(w), ...patch(w) }),
+});
+
 const throwaway = (
   table: string,
   row: (w: AccessWorld, mark: string) => Record<string, unknown>,
@@ -569,29 +579,16 @@ const WRITES: WriteCase[] = [
       ['household_id', (w: AccessWorld) => w.seed.second.householdId],
       ['managed_by_user_id', (w: AccessWorld) => w.userIds.coWrite],
       ['user_id', (w: AccessWorld) => w.userIds.owner],
+      ['type', () => 'own'],
     ] as const
   ).map(
     ([column, value]): WriteCase => ({
-      name: `owner changes ${column} of the managed child`,
+      name: `owner sets ${column} of the managed child`,
       actor: 'owner',
       allowed: false,
-      act: (client, w) =>
-        client
-          .from('profiles')
-          .update({ [column]: value(w) })
-          .eq('id', child(w)),
-      effect: async (w) =>
-        (await columnOf(w.service, 'profiles', { id: child(w) }, column)) === value(w),
+      ...patched('profiles', child, (w) => ({ [column]: value(w) })),
     }),
   ),
-  {
-    name: 'owner turns the managed child into an own profile',
-    actor: 'owner',
-    allowed: false,
-    act: (client, w) => client.from('profiles').update({ type: 'own' }).eq('id', child(w)),
-    effect: async (w) =>
-      (await columnOf(w.service, 'profiles', { id: child(w) }, 'type')) === 'own',
-  },
   {
     name: 'owner turns a managed child into a managed adult',
     actor: 'owner',
@@ -722,9 +719,11 @@ const WRITES: WriteCase[] = [
     name: 'partner changes the owner’s steps',
     actor: 'partner',
     allowed: false,
-    act: (client, w) =>
-      client.from('daily_activity').update({ steps: 777 }).eq('id', w.ids.ownActivity!),
-    effect: (w) => rowExists(w.service, 'daily_activity', { id: w.ids.ownActivity, steps: 777 }),
+    ...patched(
+      'daily_activity',
+      (w) => w.ids.ownActivity!,
+      () => ({ steps: 777 }),
+    ),
   },
   ...(
     [
@@ -935,16 +934,11 @@ const WRITES: WriteCase[] = [
     name: 'a read co-manager raises the own grant',
     actor: 'coRead',
     allowed: false,
-    act: (client, w) =>
-      client
-        .from('profile_access_grants')
-        .update({ permission: 'read_write' })
-        .eq('id', w.ids.grantRead!),
-    effect: (w) =>
-      rowExists(w.service, 'profile_access_grants', {
-        id: w.ids.grantRead,
-        permission: 'read_write',
-      }),
+    ...patched(
+      'profile_access_grants',
+      (w) => w.ids.grantRead!,
+      () => ({ permission: 'read_write' }),
+    ),
   },
   ...(
     [
@@ -1000,16 +994,11 @@ const WRITES: WriteCase[] = [
     name: 'owner hands a grant to someone else',
     actor: 'owner',
     allowed: false,
-    act: (client, w) =>
-      client
-        .from('profile_access_grants')
-        .update({ grantee_user_id: w.userIds.friend })
-        .eq('id', w.ids.grantWrite!),
-    effect: (w) =>
-      rowExists(w.service, 'profile_access_grants', {
-        id: w.ids.grantWrite,
-        grantee_user_id: w.userIds.friend,
-      }),
+    ...patched(
+      'profile_access_grants',
+      (w) => w.ids.grantWrite!,
+      (w) => ({ grantee_user_id: w.userIds.friend }),
+    ),
   },
   {
     name: 'owner deletes a grant',
@@ -1033,10 +1022,11 @@ const WRITES: WriteCase[] = [
     name: 'owner re-opens a link request',
     actor: 'owner',
     allowed: false,
-    act: (client, w) =>
-      client.from('link_requests').update({ status: 'pending' }).eq('id', w.ids.linkRequest!),
-    effect: (w) =>
-      rowExists(w.service, 'link_requests', { id: w.ids.linkRequest, status: 'pending' }),
+    ...patched(
+      'link_requests',
+      (w) => w.ids.linkRequest!,
+      () => ({ status: 'pending' }),
+    ),
   },
   // food shares and invites
   {
@@ -1057,13 +1047,11 @@ const WRITES: WriteCase[] = [
     name: 'partner opens the owner’s diary by writing the share',
     actor: 'partner',
     allowed: false,
-    act: (client, w) =>
-      client
-        .from('food_shares')
-        .update({ household_a_shares_diary: true })
-        .eq('id', w.ids.foodShare!),
-    effect: (w) =>
-      rowExists(w.service, 'food_shares', { id: w.ids.foodShare, household_a_shares_diary: true }),
+    ...patched(
+      'food_shares',
+      (w) => w.ids.foodShare!,
+      () => ({ household_a_shares_diary: true }),
+    ),
   },
   ...(
     [
@@ -1142,16 +1130,11 @@ const WRITES: WriteCase[] = [
     name: 'owner points the friend row at another profile',
     actor: 'owner',
     allowed: false,
-    act: (client, w) =>
-      client
-        .from('friends')
-        .update({ friend_profile_id: w.ids.coReadProfile })
-        .eq('id', w.ids.ownerFriendRow!),
-    effect: (w) =>
-      rowExists(w.service, 'friends', {
-        id: w.ids.ownerFriendRow,
-        friend_profile_id: w.ids.coReadProfile,
-      }),
+    ...patched(
+      'friends',
+      (w) => w.ids.ownerFriendRow!,
+      (w) => ({ friend_profile_id: w.ids.coReadProfile }),
+    ),
   },
   ...(
     [
@@ -1184,10 +1167,11 @@ const WRITES: WriteCase[] = [
     name: 'owner accepts a friend request by writing it',
     actor: 'owner',
     allowed: false,
-    act: (client, w) =>
-      client.from('friend_requests').update({ status: 'accepted' }).eq('id', w.ids.friendRequest!),
-    effect: (w) =>
-      rowExists(w.service, 'friend_requests', { id: w.ids.friendRequest, status: 'accepted' }),
+    ...patched(
+      'friend_requests',
+      (w) => w.ids.friendRequest!,
+      () => ({ status: 'accepted' }),
+    ),
   },
   // dish shares and events
   {
