@@ -195,8 +195,8 @@ function hairLayers(style: HairStyle, c: string): Layers {
       };
     }
     case 'fade': {
-      const top = around(60, 27, 19, 9, 180, 360, 7)
-        .map(([x, y]) => circle(x, y, 6.5, c))
+      const top = around(60, 30, 18, 10, 190, 350, 8)
+        .map(([x, y]) => circle(x, y, 5.5, c))
         .join('');
       return {
         back: '',
@@ -563,7 +563,7 @@ function headwear(p: Portrait): Layers {
             'M60 20C74 20 84 32 84 50C84 70 74 86 60 88C46 86 36 70 36 50C36 32 46 20 60 20ZM60 30C48 30 41 38 41 52C41 68 49 80 60 80C71 80 79 68 79 52C79 38 72 30 60 30Z',
             c,
             ' fill-rule="evenodd"',
-          ) + line('M42 44C46 36 52 32 60 31', dark, 1.4),
+          ) + line('M37 46C39 33 47 24 58 22', dark, 1.4),
       };
   }
 }
