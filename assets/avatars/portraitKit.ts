@@ -71,6 +71,8 @@ export type Portrait = {
   headwearColor?: string;
   /** A small picture on the chest: a star or a leaf. */
   badge?: 'star' | 'leaf';
+  /** The assistant's mark. */
+  headset?: boolean;
 };
 
 const INK = '#2B2733';
@@ -589,7 +591,7 @@ export type PortraitLayers = {
 };
 
 /** The layers of a portrait on the 120 × 120 square, for pictures that add to them. */
-export function portraitLayers(p: Portrait & { headset?: boolean }): PortraitLayers {
+export function portraitLayers(p: Portrait): PortraitLayers {
   const skin = p.skin;
   const hair = hairLayers(p.style, p.hair);
   const hat = headwear(p);
