@@ -12,6 +12,7 @@ import {
   FOOD_BOWL_SVG,
   TARGET_SVG,
 } from '../assets/icons/diaryIcons';
+import type { MealType } from '../domain/mealType';
 import { AssistantAvatar } from './AssistantAvatar';
 
 /** The whole app draws the assistant under this name. */
@@ -37,14 +38,12 @@ export const FoodBowlIcon = makeSvgIcon(FOOD_BOWL_SVG);
 /** The target. */
 export const TargetIcon = makeSvgIcon(TARGET_SVG);
 
-type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
-
-const MEAL_TYPE_ICONS = {
+const MEAL_TYPE_ICONS: Record<MealType, { Icon: typeof Sun; color: string }> = {
   breakfast: { Icon: Sunrise, color: '#F59E0B' },
   lunch: { Icon: Sun, color: '#F97316' },
   dinner: { Icon: Moon, color: '#6366F1' },
   snack: { Icon: Apple, color: '#22C55E' },
-} as const;
+};
 
 export function MealTypeIcon({
   type,
