@@ -6,6 +6,14 @@ require('fs').mkdirSync(require('path').join(__dirname, '.test-results'), { recu
 const shared = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The icon kit hands React Native its .mjs build, which jest does not transform; its CommonJS
+  // build is the same icons.
+  moduleNameMapper: {
+    '^lucide-react-native$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.local/', '<rootDir>/.expo/'],
   // The icon kit ships untransformed ESM for react-native; its CommonJS build serves jest.
   moduleNameMapper: {
@@ -33,8 +41,12 @@ module.exports = {
     {
       ...shared,
       displayName: 'integration',
+      setupFiles: [...shared.setupFiles, '<rootDir>/local/backend/nodeFetchSetup.ts'],
       testMatch: ['<rootDir>/**/*.int.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+      // One local backend for the whole run; its keys reach the tests through the environment.
+      globalSetup: '<rootDir>/local/backend/globalSetup.ts',
+      globalTeardown: '<rootDir>/local/backend/globalTeardown.ts',
     },
     {
       ...shared,
