@@ -15,13 +15,6 @@ const shared = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.local/', '<rootDir>/.expo/'],
-  // The icon kit ships untransformed ESM for react-native; its CommonJS build serves jest.
-  moduleNameMapper: {
-    '^lucide-react-native$':
-      '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
-    '^lucide-react-native/icons/(.*)$':
-      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
-  },
 };
 
 module.exports = {
