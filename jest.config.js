@@ -24,6 +24,14 @@ module.exports = {
       ],
     },
     {
+      // The local stand-ins run on Node, not in the app: their pure tests need no native preset.
+      displayName: 'local',
+      testEnvironment: 'node',
+      transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/local/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$'],
+    },
+    {
       ...shared,
       displayName: 'integration',
       testMatch: ['<rootDir>/**/*.int.test.ts?(x)'],
