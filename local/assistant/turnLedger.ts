@@ -32,6 +32,8 @@ export type TurnRecord = {
   clientGone: boolean;
   response: AgentResponse | null;
   errorMessage: string;
+  /** What the app measured for the whole turn, once its receipt came. */
+  clientTotalMs: number | null;
 };
 
 type Conversation = { turns: TurnRecord[]; messages: HistoryMessage[] };
@@ -83,6 +85,7 @@ export function beginTurn(ledger: TurnLedger, start: TurnStart, now: number): Tu
     clientGone: false,
     response: null,
     errorMessage: '',
+    clientTotalMs: null,
   };
   const conversation = conversationOf(ledger, start.userId);
   conversation.turns.push(turn);
@@ -194,6 +197,14 @@ export function findTurn(
     if (turns[i]!.clientDraftId === clientDraftId) return turns[i]!;
   }
   return null;
+}
+
+export function findTurnById(
+  ledger: TurnLedger,
+  userId: string,
+  turnId: string,
+): TurnRecord | null {
+  return ledger.byUser.get(userId)?.turns.find((turn) => turn.turnId === turnId) ?? null;
 }
 
 export function turnStatusOf(turn: TurnRecord | null): AgentTurnStatus {
