@@ -101,20 +101,24 @@ function stemMatches(word: string, stem: string): boolean {
   return stem.endsWith('$') ? word === stem.slice(0, -1) : word.startsWith(stem);
 }
 
-/** The food whose stem covers the most letters of any word of the piece. */
+/**
+ * The food whose stem covers the most letters of a word of the piece; each word further on
+ * counts two letters less, so the head word of "гречневая каша" or "яйцо куриное" wins.
+ */
 export function findFood(words: readonly string[]): { food: FoodEntry; word: string } | null {
-  let best: { food: FoodEntry; word: string; length: number } | null = null;
-  for (const word of words) {
+  let best: { food: FoodEntry; word: string; score: number } | null = null;
+  words.forEach((word, index) => {
     for (const entry of FOOD_TABLE) {
       for (const stem of entry.stems) {
-        const length = stem.replace('$', '').length;
-        if (stemMatches(word, stem) && (!best || length > best.length)) {
-          best = { food: entry, word, length };
+        const score = stem.replace('$', '').length - 2 * index;
+        if (stemMatches(word, stem) && (!best || score > best.score)) {
+          best = { food: entry, word, score };
         }
       }
     }
-  }
-  return best && { food: best.food, word: best.word };
+  });
+  const found = best as { food: FoodEntry; word: string } | null;
+  return found && { food: found.food, word: found.word };
 }
 
 type Quantity = { amount: number; unit: Unit | null; words: Set<string> };
