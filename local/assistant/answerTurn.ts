@@ -123,6 +123,13 @@ function dialogTurn(kit: TurnKit): TurnPlan {
     return plan([['save_template', 'сохраняю приём']], () => saveTemplate(kit));
   }
 
+  if (readWorkouts(context.message, null).length > 0) {
+    return plan([['save_workout', 'записываю тренировку']], async () => {
+      const profile = await kit.profile();
+      return saveWorkouts(kit, readWorkouts(context.message, profile?.weight_kg ?? null));
+    });
+  }
+
   const editTarget = notes.editMealId ?? notes.lastMealId;
   const meal = recogniseMeal(context.message);
   return plan(MEAL_STEPS, async () => {
@@ -131,8 +138,6 @@ function dialogTurn(kit: TurnKit): TurnPlan {
       if (edited) return edited;
     }
     const profile = await kit.profile();
-    const workouts = readWorkouts(context.message, profile?.weight_kg ?? null);
-    if (workouts.length > 0) return saveWorkouts(kit, workouts);
     const photos = context.images.length;
     if (meal.known > 0 || meal.saysEaten || meal.hasQuantity) {
       const items = meal.items.length > 0 ? meal.items : photoItems(photos);
