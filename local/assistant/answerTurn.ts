@@ -20,6 +20,10 @@ const GREETING =
   'Привет! Расскажи, что ты съел, — например, «гречка 200 г и два яйца», — или пришли фото еды. ' +
   'Ещё могу записать тренировку: «бегал 30 минут».';
 
+const EDIT_VERBS = /^\s*(убери|удали|убрать|удалить|замени|поменяй|вычеркни)(?![а-яё])/i;
+const NO_EDIT_TARGET_TEXT =
+  'Не вижу, какой приём поправить. Открой его в Дневнике и выбери «Изменить» — тогда поправлю.';
+
 const OPENINGS: Record<string, string> = {
   product: 'Какой продукт добавить? Напиши название, а если знаешь — КБЖУ на 100 г.',
   recipe: 'Расскажи, что за блюдо и из чего оно.',
@@ -137,6 +141,8 @@ function dialogTurn(kit: TurnKit): TurnPlan {
       const edited = await applyMealEdit(kit, editTarget);
       if (edited) return edited;
     }
+    // "Убери хлеб" names food, but it is no meal to log.
+    if (EDIT_VERBS.test(context.message)) return say(NO_EDIT_TARGET_TEXT);
     const profile = await kit.profile();
     const photos = context.images.length;
     if (meal.known > 0 || meal.saysEaten || meal.hasQuantity) {
