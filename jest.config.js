@@ -34,8 +34,12 @@ module.exports = {
     {
       ...shared,
       displayName: 'integration',
+      setupFiles: [...shared.setupFiles, '<rootDir>/local/backend/nodeFetchSetup.ts'],
       testMatch: ['<rootDir>/**/*.int.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
+      // One local backend for the whole run; its keys reach the tests through the environment.
+      globalSetup: '<rootDir>/local/backend/globalSetup.ts',
+      globalTeardown: '<rootDir>/local/backend/globalTeardown.ts',
     },
     {
       ...shared,

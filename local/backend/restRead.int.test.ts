@@ -1,0 +1,274 @@
+// Reads through supabase-js as PostgREST answers them: filters, embeds, order, ranges,
+// single rows and counts, on the library fixture.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { BackendProcess } from './backendProcess';
+import { ids, startLibraryBackend } from './libraryFixture';
+import { anonClient } from './testing';
+
+let backend: BackendProcess;
+let db: SupabaseClient;
+
+beforeAll(async () => {
+  backend = await startLibraryBackend();
+  db = anonClient(backend);
+}, 120_000);
+
+afterAll(() => backend?.stop());
+
+type Query = (
+  books: ReturnType<SupabaseClient['from']>,
+) => PromiseLike<{ data: unknown; error: unknown }>;
+
+describe('filters', () => {
+  const cases: [string, Query, number[]][] = [
+    ['eq', (q) => q.select('id').eq('title', 'Poems'), [11]],
+    ['neq', (q) => q.select('id').neq('author_id', 1), [12, 13]],
+    ['gt', (q) => q.select('id').gt('pages', 300), [10]],
+    ['gte', (q) => q.select('id').gte('pages', 300), [10, 13]],
+    ['lt on numeric', (q) => q.select('id').lt('price', 12), [11]],
+    ['lte on numeric', (q) => q.select('id').lte('price', 12), [11, 13]],
+    ['gt on timestamptz', (q) => q.select('id').gt('published_at', '2000-01-01'), [13]],
+    ['like with %', (q) => q.select('id').like('title', '%World%'), [12]],
+    ['like with *', (q) => q.select('id').like('title', '*Drama'), [13]],
+    ['ilike', (q) => q.select('id').ilike('title', '%WAR%'), [10]],
+    ['like any', (q) => q.select('id').likeAnyOf('title', ['Poem%', '%Drama']), [11, 13]],
+    ['match', (q) => q.select('id').match({ author_id: 1, editor_id: 2 }), [10]],
+    ['regex', (q) => q.select('id').regexMatch('title', '^[0-9]'), [13]],
+    ['is null', (q) => q.select('id').is('pages', null), [12]],
+    ['not is null', (q) => q.select('id').not('pages', 'is', null), [10, 11, 13]],
+    ['in', (q) => q.select('id').in('id', [10, 12]), [10, 12]],
+    [
+      'in with a comma inside a value',
+      (q) => q.select('id').in('title', ['Hello, World', 'Poems']),
+      [11, 12],
+    ],
+    ['in of nothing', (q) => q.select('id').in('id', []), []],
+    ['not in', (q) => q.select('id').not('title', 'in', '("Poems","Hello, World")'), [10, 13]],
+    ['is distinct from', (q) => q.select('id').filter('editor_id', 'isdistinct', 1), [10, 11, 13]],
+    ['contains on an array', (q) => q.select('id').contains('genres', ['novel']), [10, 13]],
+    [
+      'contained by',
+      (q) => q.select('id').containedBy('genres', ['novel', 'history', 'poetry']),
+      [10, 11, 12],
+    ],
+    ['overlaps', (q) => q.select('id').overlaps('genres', ['poetry', 'drama']), [11, 13]],
+    ['contains on jsonb', (q) => q.select('id').contains('meta', { lang: 'ru' }), [10, 13]],
+    ['json path', (q) => q.select('id').eq('meta->>lang', 'en'), [12]],
+    ['text search', (q) => q.select('id').textSearch('title', 'war'), [10]],
+    ['or', (q) => q.select('id').or('pages.gt.1000,price.lt.6'), [10, 11]],
+    [
+      'or with a nested and',
+      (q) => q.select('id').or('and(pages.gte.300,price.lt.15),title.eq.Poems'),
+      [11, 13],
+    ],
+    [
+      'or with a quoted value',
+      (q) => q.select('id').or('title.eq."Hello, World",id.eq.13'),
+      [12, 13],
+    ],
+    [
+      'not or',
+      (q) => q.select('id').not('id', 'in', '(10,11)').or('pages.is.null,pages.lt.500'),
+      [12, 13],
+    ],
+    ['filters combine with and', (q) => q.select('id').eq('author_id', 1).lt('pages', 500), [11]],
+  ];
+
+  it.each(cases)('%s', async (_name, build, expected) => {
+    const { data, error } = await build(db.from('books')).then((result) => result);
+    expect(error).toBeNull();
+    expect(ids(data as { id: number }[]).sort((a, b) => a - b)).toEqual(expected);
+  });
+});
+
+describe('embedded resources', () => {
+  it('nests to-many rows and orders and limits them on their own', async () => {
+    const { data, error } = await db
+      .from('authors')
+      .select('name, books!author_id(title, reviews(stars))')
+      .in('id', [1, 2])
+      .order('id')
+      .order('title', { referencedTable: 'books', ascending: false })
+      .order('stars', { referencedTable: 'books.reviews' })
+      .limit(1, { referencedTable: 'books' });
+    expect(error).toBeNull();
+    expect(data).toEqual([
+      { name: 'Ann', books: [{ title: 'War and Peace', reviews: [{ stars: 4 }, { stars: 5 }] }] },
+      { name: 'Bob', books: [{ title: 'Hello, World', reviews: [{ stars: 2 }] }] },
+    ]);
+  });
+
+  it('embeds to-one rows under aliases through a named foreign key', async () => {
+    const { data, error } = await db
+      .from('books')
+      .select('id, author:authors!author_id(name), editor:authors!books_editor_id_fkey(name)')
+      .in('id', [11, 12])
+      .order('id');
+    expect(error).toBeNull();
+    expect(data).toEqual([
+      { id: 11, author: { name: 'Ann' }, editor: null },
+      { id: 12, author: { name: 'Bob' }, editor: { name: 'Ann' } },
+    ]);
+  });
+
+  it('refuses an embed that two foreign keys could mean', async () => {
+    const { error, status } = await db.from('books').select('id, authors(name)');
+    expect(status).toBe(300);
+    expect(error).toMatchObject({ code: 'PGRST201' });
+  });
+
+  it('keeps only parents with matching children when the embed is inner', async () => {
+    const inner = await db
+      .from('authors')
+      .select('name, books!author_id!inner(title)')
+      .eq('books.title', 'Poems');
+    expect(inner.data).toEqual([{ name: 'Ann', books: [{ title: 'Poems' }] }]);
+
+    const outer = await db
+      .from('authors')
+      .select('name, books!author_id(title)')
+      .eq('books.title', 'Poems')
+      .order('id');
+    expect(outer.data).toEqual([
+      { name: 'Ann', books: [{ title: 'Poems' }] },
+      { name: 'Bob', books: [] },
+      { name: 'Cleo', books: [] },
+      { name: "Dan O'Neil", books: [] },
+    ]);
+  });
+
+  it('filters parents by whether an embed has rows', async () => {
+    const { data } = await db
+      .from('authors')
+      .select('id, books!author_id(id)')
+      .not('books', 'is', null)
+      .order('id');
+    expect(ids(data)).toEqual([1, 2, 4]);
+    const none = await db.from('authors').select('id, books!author_id(id)').is('books', null);
+    expect(ids(none.data)).toEqual([3]);
+  });
+
+  it('embeds through a join table and spreads a to-one row into its parent', async () => {
+    const shelves = await db.from('books').select('id, shelves(label)').eq('id', 10).single();
+    expect(shelves.data).toEqual({ id: 10, shelves: [{ label: 'favourites' }] });
+
+    const spread = await db
+      .from('books')
+      .select('title, ...authors!author_id(author:name, country)')
+      .eq('id', 13)
+      .single();
+    expect(spread.data).toEqual({ title: '100% Drama', author: "Dan O'Neil", country: 'RU' });
+  });
+
+  it('orders parents by a column of a to-one embed', async () => {
+    const { data, error } = await db
+      .from('books')
+      .select('id, author:authors!author_id(name)')
+      .order('author(name)', { ascending: false })
+      .order('id');
+    expect(error).toBeNull();
+    expect(ids(data)).toEqual([13, 12, 10, 11]);
+  });
+});
+
+describe('columns', () => {
+  it('answers aliases, casts and JSON paths under their names', async () => {
+    const { data, error } = await db
+      .from('books')
+      .select('id, name:title, price::text, lang:meta->>lang, first_tag:meta->tags->0')
+      .eq('id', 13)
+      .single();
+    expect(error).toBeNull();
+    expect(data).toEqual({
+      id: 13,
+      name: '100% Drama',
+      price: '12.00',
+      lang: 'ru',
+      first_tag: 'x',
+    });
+  });
+
+  it('keeps types as JSON: numbers, arrays, objects and timestamps', async () => {
+    const { data } = await db.from('books').select('*').eq('id', 10).single();
+    expect(data).toMatchObject({
+      pages: 1225,
+      price: 20.5,
+      genres: ['novel', 'history'],
+      meta: { lang: 'ru' },
+      published_at: '1869-01-01T00:00:00+00:00',
+    });
+  });
+});
+
+describe('order and ranges', () => {
+  it.each([
+    ['ascending puts nulls last', { ascending: true }, [11, 13, 10, 12]],
+    ['descending puts nulls first', { ascending: false }, [12, 10, 13, 11]],
+    ['nulls first on request', { ascending: true, nullsFirst: true }, [12, 11, 13, 10]],
+    ['nulls last on request', { ascending: false, nullsFirst: false }, [10, 13, 11, 12]],
+  ])('%s', async (_name, options, expected) => {
+    const { data } = await db.from('books').select('id').order('pages', options);
+    expect(ids(data)).toEqual(expected);
+  });
+
+  it('orders by several columns', async () => {
+    const { data } = await db
+      .from('books')
+      .select('id')
+      .order('author_id', { ascending: false })
+      .order('id', { ascending: false });
+    expect(ids(data)).toEqual([13, 12, 11, 10]);
+  });
+
+  it('answers a range with the exact count', async () => {
+    const { data, count, status } = await db
+      .from('books')
+      .select('id', { count: 'exact' })
+      .order('id')
+      .range(1, 2);
+    expect(ids(data)).toEqual([11, 12]);
+    expect(count).toBe(4);
+    expect(status).toBe(206);
+  });
+
+  it('reads the Range header', async () => {
+    const { data } = await db.from('books').select('id').order('id').setHeader('Range', '2-3');
+    expect(ids(data)).toEqual([12, 13]);
+  });
+
+  it('counts without rows on HEAD', async () => {
+    const { data, count, error } = await db
+      .from('books')
+      .select('*', { count: 'exact', head: true })
+      .gt('pages', 100);
+    expect(error).toBeNull();
+    expect(data).toBeNull();
+    expect(count).toBe(3);
+  });
+});
+
+describe('single rows', () => {
+  it('answers one row as an object', async () => {
+    const { data } = await db.from('authors').select('name').eq('id', 2).single();
+    expect(data).toEqual({ name: 'Bob' });
+  });
+
+  it.each([
+    ['no row', 99, 0],
+    ['several rows', null, 4],
+  ])('answers PGRST116 with 406 for %s', async (_name, id, n) => {
+    const query = db.from('authors').select('name');
+    const { data, error, status } = await (id === null ? query : query.eq('id', id)).single();
+    expect(data).toBeNull();
+    expect(status).toBe(406);
+    expect(error).toMatchObject({ code: 'PGRST116', details: `The result contains ${n} rows` });
+  });
+
+  it('answers null for no row when the row is optional, and an error for several', async () => {
+    const none = await db.from('authors').select('name').eq('id', 99).maybeSingle();
+    expect(none).toMatchObject({ data: null, error: null });
+    const many = await db.from('authors').select('name').maybeSingle();
+    expect(many.error).toMatchObject({ code: 'PGRST116' });
+  });
+});
