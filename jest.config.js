@@ -37,9 +37,10 @@ module.exports = {
       setupFiles: [...shared.setupFiles, '<rootDir>/local/backend/nodeFetchSetup.ts'],
       testMatch: ['<rootDir>/**/*.int.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
-      // One local backend for the whole run; its keys reach the tests through the environment.
-      globalSetup: '<rootDir>/local/backend/globalSetup.ts',
-      globalTeardown: '<rootDir>/local/backend/globalTeardown.ts',
+      // One local backend and one assistant stand-in for the whole run; their keys and
+      // addresses reach the tests through the environment.
+      globalSetup: '<rootDir>/local/integrationGlobalSetup.ts',
+      globalTeardown: '<rootDir>/local/integrationGlobalTeardown.ts',
     },
     {
       ...shared,

@@ -31,8 +31,15 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
+const assistantPort = process.env.ASSISTANT_PORT || '54329';
+
+run('backend', 'npx', ['tsx', 'local/backend/main.ts'], {});
+// The stand-in waits for the backend's keys.json, so the two can start together.
+run('assistant', 'npx', ['tsx', 'local/assistant/main.ts'], { ASSISTANT_PORT: assistantPort });
 run('app', 'npx', ['expo', 'start', '--web', '--localhost', '--port', '8081'], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_PUBLIC_ASSISTANT_URL:
+    process.env.EXPO_PUBLIC_ASSISTANT_URL || `http://127.0.0.1:${assistantPort}`,
 });
