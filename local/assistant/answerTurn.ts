@@ -5,7 +5,7 @@ import { notesOf } from './conversationMemory';
 import { addDish, editDish, saveSharedDish, sharedDishOf } from './dishTurns';
 import { itemFor, recogniseMeal } from './foodRecogniser';
 import { applyMealEdit, photoItems, saveMeal, startMealEdit } from './mealTurns';
-import { addProducts, refineProduct, startProductRefine } from './productTurns';
+import { addProducts, productForMealItem, refineProduct, startProductRefine } from './productTurns';
 import { readShareCodePhrase } from './shareCodePhrase';
 import { saveTemplate, TEMPLATE_WORDS } from './templateTurn';
 import { SEED_MESSAGES } from './turnLedger';
@@ -55,14 +55,12 @@ function sheetTurn(kit: TurnKit): TurnPlan | null {
   }
   if (kind === 'refine_product') {
     const productId = text(payload.refine_product_id) ?? context.labelImage?.refineProductId;
-    if (!productId) {
-      return plan([], async () =>
-        say('Сначала сохрани продукт в «Мои продукты» — потом уточню его.'),
-      );
-    }
-    return plan([['refine_product', 'ищу продукт в каталоге']], () =>
-      refineProduct(kit, productId),
-    );
+    const mealItemId = text(payload.refine_meal_item_id);
+    return plan([['refine_product', 'ищу продукт в каталоге']], async () => {
+      const id = productId ?? (mealItemId ? await productForMealItem(kit, mealItemId) : null);
+      if (!id) return say('Сначала сохрани продукт в «Мои продукты» — потом уточню его.');
+      return refineProduct(kit, id);
+    });
   }
   if (kind === 'edit_recipe' && text(payload.edit_recipe_id)) {
     return plan([['edit_dish', 'меняю блюдо']], () =>

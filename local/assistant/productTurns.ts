@@ -55,6 +55,42 @@ async function changeableProduct(kit: TurnKit, productId: string) {
   return { product };
 }
 
+/**
+ * A diary item without a product of its own becomes one when the user refines it, as the
+ * app's "save to my products" would make it.
+ */
+export async function productForMealItem(kit: TurnKit, mealItemId: string): Promise<string | null> {
+  const { data } = await kit.store.service
+    .from('meal_items')
+    .select('*, meals(profile_id)')
+    .eq('id', mealItemId)
+    .limit(1);
+  const item = (data as Row[] | null)?.[0];
+  const meal = item?.meals as Row | undefined;
+  if (!item || !meal) return null;
+  if (item.product_id) return String(item.product_id);
+  if (!(await kit.store.canWriteProfile(kit.context.token, String(meal.profile_id)))) return null;
+  const householdId = await kit.store.primaryHouseholdId(kit.context.token);
+  if (!householdId) return null;
+  const weight = num(item.weight_g);
+  const per = (value: unknown) => (weight > 0 ? Math.round((num(value) * 1000) / weight) / 10 : 0);
+  const product = await kit.store.insertProduct({
+    household_id: householdId,
+    created_by_user_id: kit.context.userId,
+    name: item.name_snapshot ?? 'Продукт',
+    brand: item.brand ?? null,
+    source: item.source_snapshot === 'ai_estimate' ? 'ai_estimate' : 'user',
+    calories_per_100g: per(item.calories),
+    protein_per_100g: per(item.protein),
+    fat_per_100g: per(item.fat),
+    carbs_per_100g: per(item.carbs),
+    reviewed: false,
+    verified_by_user: false,
+  });
+  await kit.store.updateMealItem(mealItemId, { product_id: product.id });
+  return String(product.id);
+}
+
 /** The dialog's seed turn for a product to refine. */
 export async function startProductRefine(kit: TurnKit, productId: string): Promise<TurnReply> {
   const found = await changeableProduct(kit, productId);
