@@ -19,6 +19,11 @@ const MEAL_SELECT =
   'calories_per_100g, protein_per_100g, fat_per_100g, carbs_per_100g))';
 const PROFILE_SELECT = 'id, name, avatar_key, accent_key, household_id, weight_kg';
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Ids come from the app's payloads and words; anything but a UUID names no row. */
+export const isRowId = (value: string) => UUID.test(value);
+
 export class BackendError extends Error {
   override name = 'BackendError';
 }
@@ -55,6 +60,7 @@ export function createBackendStore(keys: BackendKeys) {
 
     /** The backend's own rule: may the token's user write this profile's diary? */
     async canWriteProfile(token: string, profileId: string): Promise<boolean> {
+      if (!isRowId(profileId)) return false;
       return (await userAnswer(token, 'can_write_profile', { p_profile_id: profileId })) === true;
     },
 
@@ -83,6 +89,7 @@ export function createBackendStore(keys: BackendKeys) {
     },
 
     async profile(profileId: string): Promise<OwnProfile | null> {
+      if (!isRowId(profileId)) return null;
       const rows = must(
         await service.from('profiles').select(PROFILE_SELECT).eq('id', profileId).limit(1),
         'profile',
@@ -91,6 +98,7 @@ export function createBackendStore(keys: BackendKeys) {
     },
 
     async readMeal(mealId: string): Promise<StoredMeal | null> {
+      if (!isRowId(mealId)) return null;
       const rows = must(
         await service.from('meals').select(MEAL_SELECT).eq('id', mealId).limit(1),
         'meal',
@@ -143,6 +151,7 @@ export function createBackendStore(keys: BackendKeys) {
     },
 
     async readProduct(productId: string): Promise<Row | null> {
+      if (!isRowId(productId)) return null;
       const rows = must(
         await service.from('products').select('*').eq('id', productId).limit(1),
         'product',
@@ -185,6 +194,7 @@ export function createBackendStore(keys: BackendKeys) {
     },
 
     async readRecipe(recipeId: string): Promise<Row | null> {
+      if (!isRowId(recipeId)) return null;
       const rows = must(
         await service
           .from('recipes')

@@ -61,7 +61,9 @@ export async function saveMeal(
   const { context, store } = kit;
   const type = mealType ?? mealTypeAt(context.now, context.tzOffsetMinutes);
   const eatenAt = new Date(context.now).toISOString();
-  const rows = await mealItemRows(store, profile.household_id, context.userId, items, extraRows);
+  // Products go to the writer's own kitchen, also when the diary is another household's.
+  const kitchen = (await store.primaryHouseholdId(context.token)) ?? profile.household_id;
+  const rows = await mealItemRows(store, kitchen, context.userId, items, extraRows);
   const meal = await store.insertMeal(
     {
       profile_id: profile.id,
@@ -143,6 +145,7 @@ export async function applyMealEdit(kit: TurnKit, mealId: string): Promise<TurnR
   }
 
   const { store } = kit;
+  const kitchen = (await store.primaryHouseholdId(kit.context.token)) ?? profile.household_id;
   const marks: { meal_item_id: string; kind: 'added' | 'replaced' | 'changed' }[] = [];
   const nextPosition = items.reduce((max, item) => Math.max(max, item.position ?? 0), 0) + 1;
 
@@ -161,13 +164,13 @@ export async function applyMealEdit(kit: TurnKit, mealId: string): Promise<TurnR
   }
   for (const { index, item } of edit.replace) {
     const old = items[index]!;
-    const [row] = await mealItemRows(store, profile.household_id, kit.context.userId, [item]);
+    const [row] = await mealItemRows(store, kitchen, kit.context.userId, [item]);
     await store.deleteMealItems([old.id]);
     const [id] = await store.insertMealItems(meal.id, [{ ...row, position: old.position }]);
     marks.push({ meal_item_id: id!, kind: 'replaced' });
   }
   if (edit.add.length > 0) {
-    const rows = await mealItemRows(store, profile.household_id, kit.context.userId, edit.add);
+    const rows = await mealItemRows(store, kitchen, kit.context.userId, edit.add);
     const ids = await store.insertMealItems(
       meal.id,
       rows.map((row, i) => ({ ...row, position: nextPosition + i })),

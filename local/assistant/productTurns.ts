@@ -1,7 +1,7 @@
 // Products: refining one (catalog candidates, an estimate, values from words or a label) and
 // adding new ones from the kitchen's sheet.
 
-import type { Row } from './backendStore';
+import { isRowId, type Row } from './backendStore';
 import { notesOf } from './conversationMemory';
 import { catalogProductFor } from './foodProducts';
 import { findFood, normaliseText, recogniseMeal } from './foodRecogniser';
@@ -60,6 +60,7 @@ async function changeableProduct(kit: TurnKit, productId: string) {
  * app's "save to my products" would make it.
  */
 export async function productForMealItem(kit: TurnKit, mealItemId: string): Promise<string | null> {
+  if (!isRowId(mealItemId)) return null;
   const { data } = await kit.store.service
     .from('meal_items')
     .select('*, meals(profile_id)')
