@@ -33,9 +33,12 @@ process.on('SIGTERM', () => shutdown(0));
 
 const assistantPort = process.env.ASSISTANT_PORT || '54329';
 
-run('backend', 'npx', ['tsx', 'local/backend/main.ts'], {});
-// The stand-in waits for the backend's keys.json, so the two can start together.
-run('assistant', 'npx', ['tsx', 'local/assistant/main.ts'], { ASSISTANT_PORT: assistantPort });
+// Node itself runs the stand-ins (not a wrapper), so a stop reaches them directly.
+run('backend', process.execPath, ['--import', 'tsx', 'local/backend/main.ts'], {});
+// The assistant stand-in waits for the backend's keys.json, so the two start together.
+run('assistant', process.execPath, ['--import', 'tsx', 'local/assistant/main.ts'], {
+  ASSISTANT_PORT: assistantPort,
+});
 run('app', 'npx', ['expo', 'start', '--web', '--localhost', '--port', '8081'], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
