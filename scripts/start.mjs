@@ -8,10 +8,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const children = [];
 
 function run(name, command, args, env) {
+  // Each child leads a process group of its own, so a stop also reaches what a wrapper such as
+  // npx started beneath it.
   const child = spawn(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
+    detached: true,
   });
   child.on('exit', (code, signal) => {
     console.log(`[start] ${name} stopped (${signal ?? code})`);
@@ -25,7 +28,14 @@ let stopping = false;
 function shutdown(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => shutdown(0));
