@@ -377,9 +377,15 @@ describe('transcription', () => {
     });
   }
 
+  const heard = async () =>
+    (await getJson<{ transcriptions: number }>('/__dev/stats', backendKeys().serviceRoleKey))
+      .transcriptions;
+
   it('transcribes one transcription id once', async () => {
+    const before = await heard();
     const [first, again] = await Promise.all([voice('mk1-abc'), voice('mk1-abc')]);
     const other = await voice('mk2-def');
+    expect(await heard()).toBe(before + 2);
     expect(first.status).toBe(200);
     const result = JSON.parse(first.text);
     expect(result).toEqual({ text: expect.any(String), transcription_id: 'mk1-abc' });

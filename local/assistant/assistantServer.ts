@@ -366,6 +366,14 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
     }
   }
 
+  // GET /__dev/stats: what tests cannot see from outside, such as how often audio was heard.
+  function stats(request: IncomingMessage, response: ServerResponse) {
+    if (!isServiceRoleKey(bearerToken(request.headers.authorization), options.serviceRoleKey)) {
+      return sendText(response, 401, TEXTS.serviceRoleOnly);
+    }
+    sendJson(response, 200, { transcriptions: transcriptions.counter });
+  }
+
   async function route(request: IncomingMessage, response: ServerResponse) {
     const url = new URL(request.url ?? '/', 'http://assistant.local');
     const path = url.pathname.replace(/\/+$/, '') || '/';
@@ -378,6 +386,7 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
     if (method === 'POST' && path === '/agent/transcribe') return transcribe(request, response);
     if (method === 'GET' && path.startsWith('/agent/photos/')) return photo(request, response, url);
     if (method === 'POST' && path === '/__dev/script') return script(request, response);
+    if (method === 'GET' && path === '/__dev/stats') return stats(request, response);
     if (method === 'GET' && path === '/health') return sendJson(response, 200, { ok: true });
     sendText(response, 404, TEXTS.notFound);
   }
