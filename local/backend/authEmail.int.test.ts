@@ -261,3 +261,27 @@ describe('admin API', () => {
     expect(asAnon.error).toMatchObject({ status: 403 });
   });
 });
+
+describe('the hosted link form', () => {
+  it('verifies at /verify and sends the browser on with the session, once', async () => {
+    const user = await createTestUser();
+    const { data } = await serviceClient().auth.admin.generateLink({
+      type: 'magiclink',
+      email: user.email,
+      options: { redirectTo: CONFIRM },
+    });
+    const follow = async () => {
+      const response = await fetch(data.properties!.action_link, { redirect: 'manual' });
+      expect(response.status).toBe(303);
+      const location = new URL(response.headers.get('location')!);
+      expect(`${location.origin}${location.pathname}`).toBe(CONFIRM);
+      return new URLSearchParams(location.hash.slice(1));
+    };
+    const first = await follow();
+    expect(first.get('access_token')).toEqual(expect.any(String));
+    expect(first.get('refresh_token')).toEqual(expect.any(String));
+    const again = await follow();
+    expect(again.get('error_code')).toBe('otp_expired');
+    expect(again.get('access_token')).toBeNull();
+  });
+});
