@@ -9,3 +9,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 if (typeof globalThis.WebSocket === 'undefined') {
   (globalThis as unknown as { WebSocket: unknown }).WebSocket = WebSocket;
 }
+
+// The phone's session store seals the session with native crypto that tests do not have; tests
+// keep the backend client's session in memory instead (the sealing has tests of its own).
+jest.mock('./core/authStorage', () => {
+  const values = new Map<string, string>();
+  return {
+    authStorage: {
+      getItem: async (key: string) => values.get(key) ?? null,
+      setItem: async (key: string, value: string) => void values.set(key, value),
+      removeItem: async (key: string) => void values.delete(key),
+    },
+  };
+});

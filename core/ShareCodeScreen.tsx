@@ -1,0 +1,17 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+/** Hands a shared dish code to the dialog tab, which prepares a message from it. */
+export default function ShareCodeScreen() {
+  const router = useRouter();
+  const { code } = useLocalSearchParams<{ code?: string | string[] }>();
+  const sharedCode = (Array.isArray(code) ? code[0] : code)?.trim() ?? '';
+
+  useEffect(() => {
+    if (sharedCode) router.replace({ pathname: '/(tabs)/dialog', params: { sharedCode } });
+    else router.replace('/(tabs)/dialog');
+  }, [sharedCode, router]);
+
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}

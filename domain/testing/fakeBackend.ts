@@ -1,0 +1,102 @@
+// A stand-in for the backend client in unit tests: every table request is recorded and answered
+// by the test's own handler; auth and edge functions are plain mocks.
+
+export type FakeAction = 'select' | 'insert' | 'upsert' | 'update' | 'delete';
+
+export type FakeRequest = {
+  table: string;
+  action: FakeAction;
+  columns?: string;
+  values?: unknown;
+  options?: unknown;
+  filters: Record<string, unknown>;
+  order?: { column: string; ascending: boolean };
+  limit?: number;
+  single?: 'single' | 'maybe';
+};
+
+export type FakeError = { message: string; code?: string };
+export type FakeAnswer = { data?: unknown; error?: FakeError | null };
+export type FakeHandler = (request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) {
+  let throwOnError = false;
+  const chain = {
+    select(columns = '*') {
+      request.columns = columns;
+      return chain;
+    },
+    insert(values: unknown) {
+      Object.assign(request, { action: 'insert', values });
+      return chain;
+    },
+    upsert(values: unknown, options?: unknown) {
+      Object.assign(request, { action: 'upsert', values, options });
+      return chain;
+    },
+    eq(column: string, value: unknown) {
+      request.filters[column] = value;
+      return chain;
+    },
+    order(column: string, options?: { ascending?: boolean }) {
+      request.order = { column, ascending: options?.ascending ?? true };
+      return chain;
+    },
+    limit(n: number) {
+      request.limit = n;
+      return chain;
+    },
+    single() {
+      request.single = 'single';
+      return chain;
+    },
+    maybeSingle() {
+      request.single = 'maybe';
+      return chain;
+    },
+    throwOnError() {
+      throwOnError = true;
+      return chain;
+    },
+    then<T>(onDone: (value: FakeAnswer) => T, onFail?: (reason: unknown) => T): Promise<T> {
+      log.push(request);
+      return Promise.resolve(answer(request))
+        .then((a) => {
+          const result = { data: a.data ?? null, error: a.error ?? null };
+          if (throwOnError && result.error) throw result.error;
+          return result;
+        })
+        .then(onDone, onFail);
+    },
+  };
+  return chain;
+}
+
+export type FakeBackend = ReturnType<typeof fakeBackend>;
+
+export function fakeBackend() {
+  const requests: FakeRequest[] = [];
+  let handler: FakeHandler = () => ({ data: null });
+  const client = {
+    from: (table: string) =>
+      builder({ table, action: 'select', filters: {} }, (r) => handler(r), requests),
+    auth: {
+      getSession: jest.fn(),
+      getUser: jest.fn(),
+      setSession: jest.fn(),
+      verifyOtp: jest.fn(),
+      signOut: jest.fn(),
+      signInWithOtp: jest.fn(),
+      refreshSession: jest.fn(),
+      updateUser: jest.fn(),
+    },
+    functions: { invoke: jest.fn() },
+  };
+  return {
+    client,
+    requests,
+    answer(next: FakeHandler) {
+      handler = next;
+    },
+  };
+}
