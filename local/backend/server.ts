@@ -190,7 +190,8 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
     );
   }
 
-  const server = http.createServer((req, res) => {
+  // Long `in` lists travel in the URL; the default 16 KB of headers is too tight for them.
+  const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     handle(req, res).catch((error) => {
       console.warn(`[backend] ${req.method} ${req.url} failed`, error);
       if (!res.headersSent) {
