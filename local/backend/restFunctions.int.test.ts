@@ -37,6 +37,12 @@ it.each([
     [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 4 })],
   ],
   [
+    'rows of a one-column table',
+    'author_names',
+    { p_country: 'RU' },
+    [{ name: 'Ann' }, { name: "Dan O'Neil" }],
+  ],
+  [
     'rows of a returned table',
     'book_counts',
     {},
