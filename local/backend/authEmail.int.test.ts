@@ -1,6 +1,13 @@
 // E-mail flows against the suite's backend: one-time links, their letters, the sending limit,
 // password recovery, e-mail change with two confirmations, and user updates.
-import { anonClient, createTestUser, readMail, serviceClient, uniqueEmail } from './testing';
+import {
+  anonClient,
+  createTestUser,
+  readMail,
+  runSql,
+  serviceClient,
+  uniqueEmail,
+} from './testing';
 
 const SITE = 'http://127.0.0.1:8081';
 const CONFIRM = `${SITE}/confirm-email/app`;
@@ -284,4 +291,56 @@ describe('the hosted link form', () => {
     expect(again.get('error_code')).toBe('otp_expired');
     expect(again.get('access_token')).toBeNull();
   });
+});
+
+describe('links that make an account', () => {
+  it('creates an unconfirmed user whose sign-up link confirms and signs in', async () => {
+    const email = uniqueEmail('newcomer');
+    const { error } = await anonClient().auth.signInWithOtp({
+      email,
+      options: { shouldCreateUser: true, emailRedirectTo: CONFIRM, data: { source: 'link' } },
+    });
+    expect(error).toBeNull();
+    const link = await onlyLink(email);
+    expect(link.type).toBe('signup');
+    const { data } = await anonClient().auth.verifyOtp({
+      token_hash: link.token_hash,
+      type: 'signup',
+    });
+    expect(data.user).toMatchObject({ email, user_metadata: { source: 'link' } });
+    expect(data.user?.email_confirmed_at).toEqual(expect.any(String));
+  });
+
+  it('accepts an invitation once, as a session of the invited user', async () => {
+    const email = uniqueEmail('invited');
+    const { data } = await serviceClient().auth.admin.generateLink({ type: 'invite', email });
+    const invited = await anonClient().auth.verifyOtp({
+      token_hash: data.properties!.hashed_token,
+      type: 'invite',
+    });
+    expect(invited.data.user?.email).toBe(email);
+    const claims = JSON.parse(
+      Buffer.from(invited.data.session!.access_token.split('.')[1]!, 'base64url').toString(),
+    );
+    expect(claims.amr).toEqual([{ method: 'invite', timestamp: expect.any(Number) }]);
+    const again = await anonClient().auth.verifyOtp({
+      token_hash: data.properties!.hashed_token,
+      type: 'invite',
+    });
+    expect(again.error).toMatchObject({ code: 'otp_expired' });
+  });
+});
+
+it('keeps passwords and refresh tokens only as hashes', async () => {
+  const user = await createTestUser();
+  const session = (await user.client.auth.getSession()).data.session!;
+  const [row] = await runSql(
+    `select u.encrypted_password,
+       exists (select 1 from local_backend.refresh_tokens where token_hash = $2) as token_in_clear
+     from auth.users u where u.id = $1::uuid`,
+    [user.userId, session.refresh_token],
+  );
+  expect(row!.encrypted_password).toMatch(/^scrypt\$/);
+  expect(String(row!.encrypted_password)).not.toContain(user.password);
+  expect(row!.token_in_clear).toBe(false);
 });
