@@ -30,6 +30,10 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
       Object.assign(request, { action: 'insert', values });
       return chain;
     },
+    update(values: unknown) {
+      Object.assign(request, { action: 'update', values });
+      return chain;
+    },
     upsert(values: unknown, options?: unknown) {
       Object.assign(request, { action: 'upsert', values, options });
       return chain;
@@ -87,6 +91,8 @@ export function fakeBackend() {
       verifyOtp: jest.fn(),
       signOut: jest.fn(),
       signInWithOtp: jest.fn(),
+      signInWithPassword: jest.fn(),
+      signUp: jest.fn(),
       refreshSession: jest.fn(),
       updateUser: jest.fn(),
     },

@@ -1,5 +1,0 @@
-import { TitleOnlyScreen } from '../ui/TitleOnlyScreen';
-
-export default function SignInScreen() {
-  return <TitleOnlyScreen title="Войти в Quelmira" />;
-}
