@@ -33,7 +33,7 @@ describe('the welcome route', () => {
     await openAt('/welcome');
     if (skip) fireEvent.press(screen.getByText('Пропустить'));
     fireEvent.press(screen.getByTestId(testID));
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(screen).toHavePathname(pathname);
   });
 

@@ -1,1 +1,1 @@
-export { default } from '../../auth/SignInScreen';
+export { default } from '../../auth/signIn/SignInScreen';
