@@ -1,1 +1,1 @@
-export { default } from '../../auth/SignUpScreen';
+export { default } from '../../auth/signUp/SignUpScreen';
