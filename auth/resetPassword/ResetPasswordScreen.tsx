@@ -1,0 +1,118 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AUTH_COLORS } from '../form/authColors';
+import { AuthHeading } from '../form/AuthHeading';
+import { AuthScreenFrame } from '../form/AuthScreenFrame';
+import { AuthTextField } from '../form/AuthTextField';
+import { FormError } from '../form/FormError';
+import { PrimaryButton } from '../form/PrimaryButton';
+import { LinkProblem } from '../landing/LinkProblem';
+import { LoadingLine } from '../landing/LoadingLine';
+import { useEmailLinkParams } from '../landing/useEmailLinkParams';
+import { EyeToggle } from './EyeToggle';
+import { passwordResetFor } from './passwordReset';
+import { canSavePassword, passwordsDiffer } from './resetPasswordRules';
+
+const NEW_PASSWORD_LABELS = { show: 'Показать новый пароль', hide: 'Скрыть новый пароль' };
+const REPEAT_LABELS = { show: 'Показать повтор пароля', hide: 'Скрыть повтор пароля' };
+
+/** The landing of password-recovery links, where the user sets a new password. */
+export default function ResetPasswordScreen() {
+  const router = useRouter();
+  const { link } = useEmailLinkParams();
+  const reset = useMemo(() => passwordResetFor(link), [link]);
+  const state = useSyncExternalStore(reset.subscribe, reset.getState);
+  const [newShown, setNewShown] = useState(false);
+  const [repeatShown, setRepeatShown] = useState(false);
+
+  useEffect(() => reset.attach(), [reset]);
+
+  useEffect(() => {
+    if (!state.saved) return;
+    reset.finish();
+    router.replace('/(tabs)/diary');
+  }, [state.saved, reset, router]);
+
+  if (state.view === 'loading') return <LoadingLine text="Проверяем ссылку…" />;
+  if (state.view === 'expired') {
+    return (
+      <LinkProblem
+        title="Ссылка устарела"
+        text="Ссылкой уже воспользовались или срок её действия закончился. Запросите новое письмо."
+        action="Запросить новую ссылку"
+        onAction={() => router.replace('/(auth)/forgot-password')}
+      />
+    );
+  }
+
+  const { newPassword, repeat, saving, error } = state;
+  return (
+    <AuthScreenFrame>
+      <AuthHeading
+        kicker="НОВЫЙ ПАРОЛЬ"
+        title="Придумайте новый пароль"
+        text="Минимум 6 символов. После сохранения вы вернётесь в Quelmira."
+      />
+      <View style={styles.fields}>
+        <AuthTextField
+          testID="reset-new-password"
+          value={newPassword}
+          onChangeText={reset.setNewPassword}
+          placeholder="Новый пароль"
+          secureTextEntry={!newShown}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!saving}
+          trailing={
+            <EyeToggle
+              shown={newShown}
+              onToggle={() => setNewShown((shown) => !shown)}
+              disabled={saving}
+              labels={NEW_PASSWORD_LABELS}
+            />
+          }
+        />
+        <AuthTextField
+          testID="reset-repeat-password"
+          value={repeat}
+          onChangeText={reset.setRepeat}
+          placeholder="Повторите пароль"
+          secureTextEntry={!repeatShown}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!saving}
+          trailing={
+            <EyeToggle
+              shown={repeatShown}
+              onToggle={() => setRepeatShown((shown) => !shown)}
+              disabled={saving}
+              labels={REPEAT_LABELS}
+            />
+          }
+        />
+        {passwordsDiffer(newPassword, repeat) ? (
+          <Text style={styles.mismatch}>Пароли не совпадают.</Text>
+        ) : null}
+        {error !== null ? <FormError text={error} /> : null}
+      </View>
+      <View style={styles.spacer} />
+      <PrimaryButton
+        label="Сохранить пароль"
+        busyLabel="Сохраняем…"
+        busy={saving}
+        incomplete={!canSavePassword(newPassword, repeat)}
+        onPress={() => void reset.save()}
+      />
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 12 },
+  mismatch: { fontSize: 14, color: AUTH_COLORS.error },
+  spacer: { flexGrow: 1, minHeight: 24 },
+});
