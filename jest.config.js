@@ -6,6 +6,14 @@ require('fs').mkdirSync(require('path').join(__dirname, '.test-results'), { recu
 const shared = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The icon kit hands React Native its .mjs build, which jest does not transform; its CommonJS
+  // build is the same icons.
+  moduleNameMapper: {
+    '^lucide-react-native$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.local/', '<rootDir>/.expo/'],
 };
 
