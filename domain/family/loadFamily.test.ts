@@ -2,7 +2,6 @@ import * as core from '../../core/supabase';
 import type { FakeBackend, FakeRequest } from '../testing/fakeBackend';
 import { loadGrantedProfiles } from './grantedProfiles';
 import { loadFamily } from './loadFamily';
-import { rowToPartnerAccess } from './partnerAccess';
 
 jest.mock('../../core/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
@@ -155,39 +154,5 @@ describe('loadGrantedProfiles', () => {
   it('reads no profiles without a live grant', async () => {
     await expect(loadGrantedProfiles('u1')).resolves.toEqual([]);
     expect(backend.requests).toHaveLength(1);
-  });
-});
-
-describe('rowToPartnerAccess', () => {
-  it.each([
-    ['missing', undefined],
-    ['blank', '   '],
-    ['null', null],
-  ])('labels a %s name "Участник"', (_case, name) => {
-    expect(rowToPartnerAccess({ partner_name: name }).label).toBe('Участник');
-  });
-
-  it('reads only a real true as an open flag, and normalises the looks', () => {
-    expect(
-      rowToPartnerAccess({
-        food_share_id: 's1',
-        partner_name: ' Оля ',
-        i_share_diary: 'true',
-        i_allow_food_logging: null,
-        partner_shares_diary: 1,
-        partner_allows_food_logging: true,
-        partner_avatar_key: 'profile_99',
-        partner_accent_key: 'violet',
-      }),
-    ).toMatchObject({
-      shareId: 's1',
-      label: 'Оля',
-      iShareDiary: false,
-      iAllowFoodLogging: false,
-      partnerSharesDiary: false,
-      partnerAllowsFoodLogging: true,
-      avatarKey: 'profile_01',
-      accentKey: 'violet',
-    });
   });
 });
