@@ -1,0 +1,38 @@
+import { runSql } from '../../local/backend/testing';
+
+// Several reads carry no user filter and rely on row-level security alone, so a table in
+// public without it would hand every row to every signed-in user.
+it('has row-level security on every table in public', async () => {
+  const tables = await runSql(
+    `select c.relname as name, c.relrowsecurity as secured
+     from pg_class c join pg_namespace n on n.oid = c.relnamespace
+     where n.nspname = 'public' and c.relkind in ('r', 'p')
+     order by c.relname`,
+  );
+  expect(tables.length).toBeGreaterThan(0);
+  expect(tables.filter((table) => !table.secured).map((table) => table.name)).toEqual([]);
+});
+
+it('lets anon execute none of the functions in public', async () => {
+  const open = await runSql(
+    `select p.proname as name
+     from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+     where n.nspname = 'public' and p.prorettype <> 'trigger'::regtype
+       and has_function_privilege('anon', p.oid, 'execute')
+     order by p.proname`,
+  );
+  expect(open.map((fn) => fn.name)).toEqual([]);
+});
+
+it('fixes the search path of every definer function in public', async () => {
+  const loose = await runSql(
+    `select p.proname as name
+     from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+     where n.nspname = 'public' and p.prosecdef
+       and not exists (
+         select 1 from unnest(coalesce(p.proconfig, '{}')) as c where c like 'search_path=%'
+       )
+     order by p.proname`,
+  );
+  expect(loose.map((fn) => fn.name)).toEqual([]);
+});
