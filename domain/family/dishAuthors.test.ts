@@ -30,7 +30,7 @@ const share = (a: string, b: string, extra: Record<string, unknown> = {}) => ({
 function serve(shares: { data?: unknown; error?: { message: string } }) {
   backend.answer((r: FakeRequest) => {
     if (r.table === 'food_shares') return shares;
-    if (r.columns === 'household_id') return { data: { household_id: 'mine' } };
+    if (r.columns === 'id, household_id') return { data: { id: 'own', household_id: 'mine' } };
     return { data: { avatar_key: 'profile_03', accent_key: '' } };
   });
 }

@@ -1,6 +1,7 @@
 // A profiles row as the family lists and the member wizard see it. Avatar and accent keys stay
 // as stored; whoever shows them normalises them.
 import type { ProfileGoal } from '../energyFormulas';
+import { numericColumn } from './numericColumn';
 
 export type ProfileType = 'own' | 'managed_adult' | 'managed_child';
 export type ManagedProfileType = Exclude<ProfileType, 'own'>;
@@ -37,13 +38,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Numeric columns may arrive as numbers or as numeric text. */
-function measure(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** Only an exact "own" is an own profile; the app never treats an odd value as someone's own. */
 export function profileTypeOf(value: unknown): ProfileType {
   if (value === 'own') return 'own';
@@ -65,8 +59,8 @@ export function rowToFamilyProfile(
     name: text(row.name),
     sex,
     birthDate: text(row.birth_date),
-    heightCm: measure(row.height_cm),
-    weightKg: measure(row.weight_kg),
+    heightCm: numericColumn(row.height_cm),
+    weightKg: numericColumn(row.weight_kg),
     goal: PROFILE_GOALS.includes(row.goal) ? (row.goal as ProfileGoal) : null,
     type: profileTypeOf(row.type),
     avatarKey: text(row.avatar_key),

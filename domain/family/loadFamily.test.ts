@@ -18,7 +18,8 @@ function serve(answers: Answers) {
   backend.answer((r: FakeRequest) => {
     if (r.action === 'rpc') return answers[r.table] ?? { data: [] };
     if (r.table === 'profile_access_grants') return answers.grants ?? { data: [] };
-    if (r.columns === 'household_id') return answers.household ?? { data: { household_id: 'h1' } };
+    if (r.columns === 'id, household_id')
+      return answers.household ?? { data: { id: 'own', household_id: 'h1' } };
     if ('household_id' in r.filters) return answers.householdRows ?? { data: [] };
     return answers.grantedRows ?? { data: [] };
   });

@@ -3,6 +3,7 @@ import { lifestyleFactors, type LifestyleType, type ProfileGoal } from '../energ
 import { buildOnboardingPlan } from '../energyPlan';
 import { buildCalculatedTargetsUpdate, type GoalTargetRow } from '../goalTargets';
 import type { ProfileSex } from './familyProfile';
+import { numericColumn } from './numericColumn';
 
 export type DeficitScenario = 'food' | 'mixed' | 'activity';
 
@@ -35,32 +36,26 @@ export const PLAN_SNAPSHOT_SELECT =
 const LIFESTYLES: readonly unknown[] = Object.keys(lifestyleFactors);
 const SCENARIOS: readonly unknown[] = ['food', 'mixed', 'activity'];
 
-function measure(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
 export function rowToPlanSnapshot(row: { readonly [column: string]: unknown }): PlanSnapshot {
   return {
-    bmrCalories: measure(row.bmr_calories),
+    bmrCalories: numericColumn(row.bmr_calories),
     bmrFormula: text(row.bmr_formula),
-    avgStepsPerDay: measure(row.avg_steps_per_day),
+    avgStepsPerDay: numericColumn(row.avg_steps_per_day),
     lifestyleType: LIFESTYLES.includes(row.lifestyle_type)
       ? (row.lifestyle_type as LifestyleType)
       : null,
-    lifestyleFactor: measure(row.lifestyle_factor),
-    baselineNeatCalories: measure(row.baseline_neat_calories),
-    stepsNeatCalories: measure(row.steps_neat_calories),
-    tefCalories: measure(row.tef_calories),
-    maintenanceCalories: measure(row.maintenance_calories),
-    plannedBalanceCalories: measure(row.planned_balance_calories),
-    targetSteps: measure(row.target_steps),
-    weeklyRatePercent: measure(row.weekly_rate_percent),
+    lifestyleFactor: numericColumn(row.lifestyle_factor),
+    baselineNeatCalories: numericColumn(row.baseline_neat_calories),
+    stepsNeatCalories: numericColumn(row.steps_neat_calories),
+    tefCalories: numericColumn(row.tef_calories),
+    maintenanceCalories: numericColumn(row.maintenance_calories),
+    plannedBalanceCalories: numericColumn(row.planned_balance_calories),
+    targetSteps: numericColumn(row.target_steps),
+    weeklyRatePercent: numericColumn(row.weekly_rate_percent),
     deficitScenario: SCENARIOS.includes(row.deficit_scenario)
       ? (row.deficit_scenario as DeficitScenario)
       : null,

@@ -41,7 +41,9 @@ beforeEach(() => {
 describe('createManagedProfile', () => {
   it('inserts the profile into the own household with its plan, and marks profile', async () => {
     backend.answer((r) =>
-      r.action === 'insert' ? { data: { id: 'new-kid' } } : { data: { household_id: 'h1' } },
+      r.action === 'insert'
+        ? { data: { id: 'new-kid' } }
+        : { data: { id: 'own', household_id: 'h1' } },
     );
     const before = versionOf(['profile']);
 
@@ -73,7 +75,9 @@ describe('createManagedProfile', () => {
 
   it('stores no plan without body data', async () => {
     backend.answer((r) =>
-      r.action === 'insert' ? { data: { id: 'gran' } } : { data: { household_id: 'h1' } },
+      r.action === 'insert'
+        ? { data: { id: 'gran' } }
+        : { data: { id: 'own', household_id: 'h1' } },
     );
     await createManagedProfile({ ...input, birthYear: null, heightCm: null });
     expect(writes()[0]?.values).toMatchObject({
@@ -96,7 +100,7 @@ describe('createManagedProfile', () => {
     backend.answer((r) =>
       r.action === 'insert'
         ? { error: { message: 'new row violates row-level security policy', code: '42501' } }
-        : { data: { household_id: 'h1' } },
+        : { data: { id: 'own', household_id: 'h1' } },
     );
     const before = versionOf(['profile']);
     await expect(createManagedProfile(input)).rejects.toMatchObject({ code: '42501' });

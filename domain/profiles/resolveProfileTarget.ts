@@ -1,6 +1,7 @@
 // Which profile a profile-section screen (goals, targets, measurements, personal info) works on.
 import { getActiveProfileId } from '../../core/activeProfile';
-import { getCurrentUserId, supabase } from '../../core/supabase';
+import { getCurrentUserId } from '../../core/supabase';
+import { readNewestOwnProfile } from '../family/ownHousehold';
 
 export type ProfileTarget = { userId: string; profileId: string };
 
@@ -9,20 +10,6 @@ export type ProfileIdParam = string | readonly string[] | null | undefined;
 function firstParam(param: ProfileIdParam): string | null {
   const value = typeof param === 'string' ? param : param?.[0];
   return value?.trim() || null;
-}
-
-async function newestOwnProfileId(userId: string): Promise<string | null> {
-  const { data, error } = await supabase
-    .from('profiles')
-    .select('id')
-    .eq('user_id', userId)
-    .eq('type', 'own')
-    .order('created_at', { ascending: false })
-    .limit(1)
-    .maybeSingle();
-  if (error) return null;
-  const id = (data as { id?: unknown } | null)?.id;
-  return typeof id === 'string' && id ? id : null;
 }
 
 /**
@@ -34,7 +21,7 @@ export async function resolveProfileTarget(param: ProfileIdParam): Promise<Profi
   if (!userId) return null;
   const fromRoute = firstParam(param);
   if (fromRoute) return { userId, profileId: fromRoute };
-  const ownId = await newestOwnProfileId(userId);
+  const ownId = (await readNewestOwnProfile(userId))?.id ?? null;
   const profileId = (await getActiveProfileId(userId)) ?? ownId;
   return profileId ? { userId, profileId } : null;
 }
