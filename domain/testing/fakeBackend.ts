@@ -31,10 +31,6 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
       Object.assign(request, { action: 'insert', values });
       return chain;
     },
-    update(values: unknown) {
-      Object.assign(request, { action: 'update', values });
-      return chain;
-    },
     upsert(values: unknown, options?: unknown) {
       Object.assign(request, { action: 'upsert', values, options });
       return chain;
