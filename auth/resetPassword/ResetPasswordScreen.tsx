@@ -1,17 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_COLORS } from '../form/authColors';
 import { AuthHeading } from '../form/AuthHeading';
 import { AuthScreenFrame } from '../form/AuthScreenFrame';
-import { AuthTextField } from '../form/AuthTextField';
 import { FormError } from '../form/FormError';
 import { PrimaryButton } from '../form/PrimaryButton';
 import { LinkProblem } from '../landing/LinkProblem';
 import { LoadingLine } from '../landing/LoadingLine';
 import { useEmailLinkParams } from '../landing/useEmailLinkParams';
-import { EyeToggle } from './EyeToggle';
+import { NewPasswordField } from './NewPasswordField';
 import { passwordResetFor } from './passwordReset';
 import { canSavePassword, passwordsDiffer } from './resetPasswordRules';
 
@@ -24,8 +23,6 @@ export default function ResetPasswordScreen() {
   const { link } = useEmailLinkParams();
   const reset = useMemo(() => passwordResetFor(link), [link]);
   const state = useSyncExternalStore(reset.subscribe, reset.getState);
-  const [newShown, setNewShown] = useState(false);
-  const [repeatShown, setRepeatShown] = useState(false);
 
   useEffect(() => reset.attach(), [reset]);
 
@@ -56,43 +53,19 @@ export default function ResetPasswordScreen() {
         text="Минимум 6 символов. После сохранения вы вернётесь в Quelmira."
       />
       <View style={styles.fields}>
-        <AuthTextField
-          testID="reset-new-password"
+        <NewPasswordField
           value={newPassword}
           onChangeText={reset.setNewPassword}
           placeholder="Новый пароль"
-          secureTextEntry={!newShown}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          editable={!saving}
-          trailing={
-            <EyeToggle
-              shown={newShown}
-              onToggle={() => setNewShown((shown) => !shown)}
-              disabled={saving}
-              labels={NEW_PASSWORD_LABELS}
-            />
-          }
+          locked={saving}
+          eyeLabels={NEW_PASSWORD_LABELS}
         />
-        <AuthTextField
-          testID="reset-repeat-password"
+        <NewPasswordField
           value={repeat}
           onChangeText={reset.setRepeat}
           placeholder="Повторите пароль"
-          secureTextEntry={!repeatShown}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          editable={!saving}
-          trailing={
-            <EyeToggle
-              shown={repeatShown}
-              onToggle={() => setRepeatShown((shown) => !shown)}
-              disabled={saving}
-              labels={REPEAT_LABELS}
-            />
-          }
+          locked={saving}
+          eyeLabels={REPEAT_LABELS}
         />
         {passwordsDiffer(newPassword, repeat) ? (
           <Text style={styles.mismatch}>Пароли не совпадают.</Text>

@@ -5,10 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { getRememberedLoginEmail } from '../../domain/rememberedLogin';
 import { AuthHeading } from '../form/AuthHeading';
 import { AuthScreenFrame } from '../form/AuthScreenFrame';
-import { AuthTextField } from '../form/AuthTextField';
+import { CredentialFields } from '../form/CredentialFields';
 import { isEmailShaped, isPasswordLongEnough } from '../form/credentialRules';
-import { FormError } from '../form/FormError';
-import { PasswordTextToggle } from '../form/PasswordTextToggle';
 import { PrimaryButton } from '../form/PrimaryButton';
 import { TextLink } from '../form/TextLink';
 import { Wordmark } from '../welcome/Wordmark';
@@ -20,7 +18,6 @@ export default function SignInScreen() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Two presses within one frame both see the old state; the ref sees the first.
@@ -72,41 +69,16 @@ export default function SignInScreen() {
         title="Войти в Quelmira"
         text="Войди, чтобы продолжить общение с помощником и открыть свой дневник."
       />
-      <View style={styles.fields}>
-        <AuthTextField
-          testID="sign-in-email"
-          value={email}
-          onChangeText={edit(setEmail)}
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          textContentType="username"
-          editable={!submitting}
-          invalid={error !== null}
-        />
-        <AuthTextField
-          testID="sign-in-password"
-          value={password}
-          onChangeText={edit(setPassword)}
-          placeholder="Введите пароль"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          editable={!submitting}
-          invalid={error !== null}
-          onSubmitEditing={() => void handleSignIn()}
-          trailing={
-            <PasswordTextToggle
-              shown={passwordShown}
-              onToggle={() => setPasswordShown((shown) => !shown)}
-            />
-          }
-        />
-        {error !== null ? <FormError text={error} /> : null}
-      </View>
+      <CredentialFields
+        purpose="sign-in"
+        email={email}
+        password={password}
+        onChangeEmail={edit(setEmail)}
+        onChangePassword={edit(setPassword)}
+        locked={submitting}
+        error={error}
+        onSubmit={() => void handleSignIn()}
+      />
       <TextLink
         label="Забыли пароль?"
         onPress={() => router.push('/(auth)/forgot-password')}
@@ -132,7 +104,6 @@ export default function SignInScreen() {
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'flex-start', marginBottom: 32 },
-  fields: { gap: 12 },
   forgot: { alignSelf: 'flex-end', marginTop: 8 },
   spacer: { flexGrow: 1, minHeight: 24 },
   switch: { alignSelf: 'center', marginTop: 12 },

@@ -4,10 +4,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { AuthHeading } from '../form/AuthHeading';
 import { AuthScreenFrame } from '../form/AuthScreenFrame';
-import { AuthTextField } from '../form/AuthTextField';
+import { CredentialFields } from '../form/CredentialFields';
 import { isEmailShaped, isPasswordLongEnough } from '../form/credentialRules';
-import { FormError } from '../form/FormError';
-import { PasswordTextToggle } from '../form/PasswordTextToggle';
 import { PrimaryButton } from '../form/PrimaryButton';
 import { TextLink } from '../form/TextLink';
 import { Wordmark } from '../welcome/Wordmark';
@@ -32,7 +30,6 @@ export default function SignUpScreen() {
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [personalConsent, setPersonalConsent] = useState(false);
@@ -77,40 +74,15 @@ export default function SignUpScreen() {
         title="Создать аккаунт"
         text="После регистрации помощник сразу покажет, как записать первый приём пищи."
       />
-      <View style={styles.fields}>
-        <AuthTextField
-          testID="sign-up-email"
-          value={email}
-          onChangeText={edit(setEmail)}
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username-new"
-          textContentType="username"
-          editable={!submitting}
-          invalid={error !== null}
-        />
-        <AuthTextField
-          testID="sign-up-password"
-          value={password}
-          onChangeText={edit(setPassword)}
-          placeholder="Минимум 6 символов"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          editable={!submitting}
-          invalid={error !== null}
-          trailing={
-            <PasswordTextToggle
-              shown={passwordShown}
-              onToggle={() => setPasswordShown((shown) => !shown)}
-            />
-          }
-        />
-        {error !== null ? <FormError text={error} /> : null}
-      </View>
+      <CredentialFields
+        purpose="sign-up"
+        email={email}
+        password={password}
+        onChangeEmail={edit(setEmail)}
+        onChangePassword={edit(setPassword)}
+        locked={submitting}
+        error={error}
+      />
       <View style={styles.consents}>
         <ConsentRow
           testID="consent-personal"
@@ -156,7 +128,6 @@ export default function SignUpScreen() {
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'flex-start', marginBottom: 32 },
-  fields: { gap: 12 },
   consents: { gap: 8, marginTop: 20 },
   spacer: { flexGrow: 1, minHeight: 24 },
   switch: { alignSelf: 'center', marginTop: 12 },
