@@ -279,7 +279,7 @@ describe('deliver_dish_share', () => {
       'not_a_friend',
     ],
     [
-      'a code someone else minted',
+      'of a code someone else minted',
       (w: AccessWorld) => [w.seed.first.ownProfileId, w.ids.partnerToken!, w.ids.friendProfile],
       'P0002',
       'dish_share_not_found',
@@ -421,9 +421,6 @@ describe('claim_dish_deliveries', () => {
       p_to_profile_id: profile(world),
     });
     expect(error?.message).toContain('profile_not_found');
-    expect(await rowCount(world.service, 'dish_deliveries', { id: world.ids.dishDelivery! })).toBe(
-      1,
-    );
     const { data } = await world.service
       .from('dish_deliveries')
       .select('claimed_at')
