@@ -28,7 +28,8 @@ export function adminClient(): SupabaseClient {
 
 /** A user with a seeded household; its own profile is named after the label. */
 export async function person(label: string): Promise<Person> {
-  const user = await createTestUser({ email: uniqueEmail(label.toLowerCase()) });
+  // ASCII addresses: in the C locale PostgreSQL's lower() folds no other letters
+  const user = await createTestUser({ email: uniqueEmail('person') });
   const home = await seedHousehold(adminClient(), user, label);
   await adminClient().from('profiles').update({ name: label }).eq('id', home.ownProfileId);
   return { ...user, home };
