@@ -189,6 +189,9 @@ begin
   if v_household_id is null then
     raise exception 'no_household_for_user' using errcode = 'P0002';
   end if;
+  delete from public.rate_limit_hits h
+  where h.user_id = v_user and h.action = 'food_share_invite_guess'
+    and h.created_at <= now() - interval '1 hour';
   if public.rate_limit_reached('food_share_invite_guess', 10, interval '1 hour') then
     raise exception 'rate_limited' using errcode = 'PT429';
   end if;
