@@ -33,7 +33,8 @@ async function claim(body: unknown, token?: string, init: RequestInit = {}) {
 
 async function claimedBy(touchId: string): Promise<unknown> {
   const rows = await runSql(
-    `select user_id::text as user_id from public.acquisition_claims where touch_id = '${touchId}'`,
+    'select user_id::text as user_id from public.acquisition_claims where touch_id = $1',
+    [touchId],
   );
   return rows[0]?.user_id ?? null;
 }

@@ -124,8 +124,6 @@ async function buildWorld(): Promise<World> {
 
 /** Every row of schema public that still names the account, its households or its profiles. */
 async function rowsNaming(ids: string[]): Promise<string[]> {
-  if (!ids.every((id) => /^[0-9a-f-]{36}$/.test(id))) throw new Error('not ids');
-  const list = `array[${ids.map((id) => `'${id}'`).join(', ')}]::uuid[]`;
   const columns = await runSql(
     `select c.table_name as t, c.column_name as c
      from information_schema.columns c
@@ -137,7 +135,8 @@ async function rowsNaming(ids: string[]): Promise<string[]> {
   const found: string[] = [];
   for (const { t, c } of columns) {
     const [row] = await runSql(
-      `select count(*)::int as n from public."${String(t)}" where "${String(c)}" = any (${list})`,
+      `select count(*)::int as n from public."${String(t)}" where "${String(c)}" = any ($1::uuid[])`,
+      [ids],
     );
     if (Number(row?.n) > 0) found.push(`${String(t)}.${String(c)}`);
   }
