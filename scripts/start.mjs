@@ -47,8 +47,16 @@ const backendDir = path.resolve(root, process.env.BACKEND_DATA_DIR || '.local/ba
 const keysFile = path.join(backendDir, 'keys.json');
 rmSync(keysFile, { force: true });
 // Node itself runs the stand-ins (not a wrapper), so a stop reaches them directly.
+const webApp = 'http://127.0.0.1:8081';
+// Locally the backend also plays the app's web host: it answers the acquisition claim and sends
+// the e-mail landings on to the web app, so the app's web base is the backend itself.
+const appWebBase =
+  process.env.EXPO_PUBLIC_APP_WEB_BASE || `http://127.0.0.1:${process.env.BACKEND_PORT || '54321'}`;
 run('backend', process.execPath, ['--import', 'tsx', 'local/backend/main.ts'], {
   BACKEND_DATA_DIR: backendDir,
+  BACKEND_SITE_URL: appWebBase,
+  APP_WEB_BASE: appWebBase,
+  APP_WEB_ORIGIN: webApp,
 });
 const started = Date.now();
 while (!existsSync(keysFile)) {
@@ -67,7 +75,6 @@ run('assistant', process.execPath, ['--import', 'tsx', 'local/assistant/main.ts'
   BACKEND_DATA_DIR: backendDir,
 });
 
-const webApp = 'http://127.0.0.1:8081';
 run('app', 'npx', ['expo', 'start', '--web', '--localhost', '--port', '8081'], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -76,7 +83,7 @@ run('app', 'npx', ['expo', 'start', '--web', '--localhost', '--port', '8081'], {
   EXPO_PUBLIC_BACKEND_ANON_KEY: backend.anon_key,
   EXPO_PUBLIC_ASSISTANT_URL:
     process.env.EXPO_PUBLIC_ASSISTANT_URL || `http://127.0.0.1:${assistantPort}`,
-  EXPO_PUBLIC_APP_WEB_BASE: process.env.EXPO_PUBLIC_APP_WEB_BASE || webApp,
+  EXPO_PUBLIC_APP_WEB_BASE: appWebBase,
   EXPO_PUBLIC_PUBLIC_WEB_BASE: process.env.EXPO_PUBLIC_PUBLIC_WEB_BASE || webApp,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@quelmira.invalid',
 });
