@@ -39,7 +39,10 @@ export function AppTabBarView({ activeTab, accentKey, bottomInset, onSelect }: P
   const accent = PROFILE_ACCENTS[normalizeProfileAccentKey(accentKey)];
 
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(bottomInset, MIN_BOTTOM_PADDING) }]}>
+    <View
+      testID="tab-bar"
+      style={[styles.bar, { paddingBottom: Math.max(bottomInset, MIN_BOTTOM_PADDING) }]}
+    >
       {APP_TABS.map(({ name, label }) => {
         const selected = name === activeTab;
         const { color, background } = tabEntryColors(name, selected, accent);
@@ -52,9 +55,13 @@ export function AppTabBarView({ activeTab, accentKey, bottomInset, onSelect }: P
             accessibilityState={{ selected, disabled: !onSelect }}
             disabled={!onSelect}
             onPress={() => onSelect?.(name)}
+            testID={`tab-${name}`}
             style={styles.entry}
           >
-            <View style={[styles.pill, background !== null && { backgroundColor: background }]}>
+            <View
+              testID={`tab-${name}-fill`}
+              style={[styles.pill, background !== null && { backgroundColor: background }]}
+            >
               <Icon color={color} size={selected ? SELECTED_ICON_SIZE : ICON_SIZE} />
               <Text
                 numberOfLines={1}
