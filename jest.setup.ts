@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { WebSocket } from 'ws';
 
+// Worklets has no native part under jest; its mock runs worklets and animations on the JS thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,5 +1,7 @@
 // One profile's steps and workout calories of one local day, as read from `daily_activity`.
 // Missing is not zero: an unreadable number stays null so that screens can say what is missing.
+import type { LocalDayKey } from '../core/localDay';
+
 export type ActivitySource = 'manual' | 'health' | 'fit';
 
 export type DailyActivity = {
@@ -44,14 +46,14 @@ export function classifyDailyActivity(activity: DailyActivity | null): DailyActi
   return activity.steps === null || activity.workoutKcal === null ? 'partial' : 'available';
 }
 
-export function dailyActivityScopeKey(profileId: string, dayKey: string): string {
+export function dailyActivityScopeKey(profileId: string, dayKey: LocalDayKey): string {
   return `${profileId}|${dayKey}`;
 }
 
 export function isDailyActivityScopeCurrent(
   storedKey: string | null | undefined,
   profileId: string,
-  dayKey: string,
+  dayKey: LocalDayKey,
 ): boolean {
   return storedKey === dailyActivityScopeKey(profileId, dayKey);
 }

@@ -1,1 +1,1 @@
-export { default } from '../../auth/WelcomeScreen';
+export { default } from '../../auth/welcome/WelcomeScreen';
