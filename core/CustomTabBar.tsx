@@ -1,17 +1,20 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useActiveProfileIdentity } from '../domain/profiles/useActiveProfileIdentity';
 import { AppTabBarView } from './AppTabBarView';
 import type { TabName } from './appTabs';
 
-type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & {
-  /** The active profile's accent; absent until it is known, which draws the default. */
-  accentKey?: string | null;
-};
+type Props = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 
-/** The tabs navigator's bar: tells the view which tab is focused and moves between tabs. */
-export function CustomTabBar({ state, navigation, accentKey }: Props) {
+/**
+ * The tabs navigator's bar: tells the view which tab is focused and whose colour the diary and the
+ * stats carry, and moves between tabs.
+ */
+export function CustomTabBar({ state, navigation }: Props) {
   const insets = useSafeAreaInsets();
+  // Until the active profile is known the bar draws the default accent.
+  const { active } = useActiveProfileIdentity();
   const focused = state.routes[state.index];
 
   const onSelect = (name: TabName) => {
@@ -27,7 +30,7 @@ export function CustomTabBar({ state, navigation, accentKey }: Props) {
   return (
     <AppTabBarView
       activeTab={focused?.name ?? 'diary'}
-      accentKey={accentKey ?? undefined}
+      accentKey={active?.accentKey}
       bottomInset={insets.bottom}
       onSelect={onSelect}
     />

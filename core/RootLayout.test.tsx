@@ -15,6 +15,10 @@ jest.mock('./supabase', () => require('./testing/fakeAuth').createFakeAuth());
 jest.mock('../domain/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
 jest.mock('./claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
 jest.mock('./useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
+// The tab bar reads the user's profiles for its colours.
+jest.mock('../domain/family/loadFamily', () => ({
+  loadFamily: async () => require('../domain/family/testing/familyFixtures').sampleFamily(),
+}));
 // The acquisition screen leaves for "/" once it has kept its touch; held here, it stays put, so
 // only the guard could move it.
 jest.mock('./acquisitionTouch', () => ({

@@ -13,6 +13,10 @@ jest.mock('./supabase', () => require('./testing/fakeAuth').createFakeAuth());
 jest.mock('../domain/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
 jest.mock('./claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
 jest.mock('./useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
+// The tab bar reads the user's profiles for its colours.
+jest.mock('../domain/family/loadFamily', () => ({
+  loadFamily: async () => require('../domain/family/testing/familyFixtures').sampleFamily(),
+}));
 
 // The first render of a test file loads every route module.
 jest.setTimeout(20_000);
