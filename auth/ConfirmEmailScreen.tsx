@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../ui/TitleOnlyScreen';
+
+export default function ConfirmEmailScreen() {
+  return <TitleOnlyScreen title="Не удалось подтвердить email" />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from '../ui/TitleOnlyScreen';
+
+export default function ResetPasswordScreen() {
+  return <TitleOnlyScreen title="Придумайте новый пароль" />;
+}
