@@ -1,7 +1,7 @@
 // A stand-in for the backend client in unit tests: every table request is recorded and answered
 // by the test's own handler; auth and edge functions are plain mocks.
 
-export type FakeAction = 'select' | 'insert' | 'upsert' | 'update' | 'delete';
+export type FakeAction = 'select' | 'insert' | 'upsert' | 'update' | 'delete' | 'rpc';
 
 export type FakeRequest = {
   table: string;
@@ -9,8 +9,11 @@ export type FakeRequest = {
   columns?: string;
   values?: unknown;
   options?: unknown;
+  /** eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}, ... */
   filters: Record<string, unknown>;
   order?: { column: string; ascending: boolean };
+  /** Orders of embedded rows, by the embedded table's name. */
+  embeddedOrders?: Record<string, { column: string; ascending: boolean }>;
   limit?: number;
   single?: 'single' | 'maybe';
 };
@@ -34,12 +37,49 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
       Object.assign(request, { action: 'upsert', values, options });
       return chain;
     },
+    update(values: unknown) {
+      Object.assign(request, { action: 'update', values });
+      return chain;
+    },
+    delete() {
+      request.action = 'delete';
+      return chain;
+    },
     eq(column: string, value: unknown) {
       request.filters[column] = value;
       return chain;
     },
-    order(column: string, options?: { ascending?: boolean }) {
-      request.order = { column, ascending: options?.ascending ?? true };
+    neq(column: string, value: unknown) {
+      request.filters[column] = { neq: value };
+      return chain;
+    },
+    in(column: string, values: unknown[]) {
+      request.filters[column] = { in: values };
+      return chain;
+    },
+    is(column: string, value: unknown) {
+      request.filters[column] = { is: value };
+      return chain;
+    },
+    gt(column: string, value: unknown) {
+      request.filters[column] = { gt: value };
+      return chain;
+    },
+    gte(column: string, value: unknown) {
+      request.filters[column] = { ...(request.filters[column] as object), gte: value };
+      return chain;
+    },
+    lt(column: string, value: unknown) {
+      request.filters[column] = { ...(request.filters[column] as object), lt: value };
+      return chain;
+    },
+    order(column: string, options?: { ascending?: boolean; referencedTable?: string }) {
+      const order = { column, ascending: options?.ascending ?? true };
+      if (options?.referencedTable) {
+        request.embeddedOrders = { ...request.embeddedOrders, [options.referencedTable]: order };
+      } else {
+        request.order = order;
+      }
       return chain;
     },
     limit(n: number) {
@@ -80,6 +120,9 @@ export function fakeBackend() {
   const client = {
     from: (table: string) =>
       builder({ table, action: 'select', filters: {} }, (r) => handler(r), requests),
+    /** A function call is recorded with its name as `table` and its arguments as `values`. */
+    rpc: (fn: string, args?: unknown) =>
+      builder({ table: fn, action: 'rpc', values: args, filters: {} }, (r) => handler(r), requests),
     auth: {
       getSession: jest.fn(),
       getUser: jest.fn(),
