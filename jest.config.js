@@ -32,14 +32,23 @@ module.exports = {
       ],
     },
     {
+      // The local stand-ins run on Node, not in the app: their pure tests need no native preset.
+      displayName: 'local',
+      testEnvironment: 'node',
+      transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testMatch: ['<rootDir>/local/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$'],
+    },
+    {
       ...shared,
       displayName: 'integration',
       setupFiles: [...shared.setupFiles, '<rootDir>/local/backend/nodeFetchSetup.ts'],
       testMatch: ['<rootDir>/**/*.int.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
-      // One local backend for the whole run; its keys reach the tests through the environment.
-      globalSetup: '<rootDir>/local/backend/globalSetup.ts',
-      globalTeardown: '<rootDir>/local/backend/globalTeardown.ts',
+      // One local backend and one assistant stand-in for the whole run; their keys and
+      // addresses reach the tests through the environment.
+      globalSetup: '<rootDir>/local/integrationGlobalSetup.ts',
+      globalTeardown: '<rootDir>/local/integrationGlobalTeardown.ts',
     },
     {
       ...shared,

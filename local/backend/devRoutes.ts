@@ -38,11 +38,11 @@ export async function handleDev(
     }
     const params = Array.isArray(input.params) ? input.params : [];
     try {
-      const result =
+      const rows =
         params.length > 0
-          ? await deps.db.query(input.query, params)
+          ? (await deps.db.query(input.query, params)).rows
           : await runScript(deps.db, input.query);
-      return jsonResult(200, { rows: result });
+      return jsonResult(200, { rows });
     } catch (error) {
       if (isPgError(error)) {
         throw new HttpError(400, {

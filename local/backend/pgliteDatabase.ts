@@ -3,7 +3,12 @@
 import { mkdirSync } from 'fs';
 
 import { PGlite } from '@electric-sql/pglite';
+import { btree_gist } from '@electric-sql/pglite/contrib/btree_gist';
+import { citext } from '@electric-sql/pglite/contrib/citext';
+import { moddatetime } from '@electric-sql/pglite/contrib/moddatetime';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import { uuid_ossp } from '@electric-sql/pglite/contrib/uuid_ossp';
 
 import type { Database, Queryable, QueryResult } from './database';
@@ -31,8 +36,9 @@ function wrap(target: PgliteLike): Queryable {
 /** `dir` is a folder for the database files, or null for a throwaway in-memory one. */
 export async function openPgliteDatabase(dir: string | null): Promise<Database> {
   if (dir) mkdirSync(dir, { recursive: true });
+  // The extensions a hosted project offers that migrations are likely to create.
   const db = await PGlite.create(dir ?? 'memory://', {
-    extensions: { pgcrypto, uuid_ossp },
+    extensions: { pgcrypto, uuid_ossp, pg_trgm, citext, unaccent, btree_gist, moddatetime },
   });
   const plain = wrap(db);
   return {

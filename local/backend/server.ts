@@ -165,14 +165,16 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
     body: Buffer,
   ): Promise<HttpResult> {
     const apiKey = header(req, 'apikey');
-    if (!apiKey) throw identityError(new IdentityError('no_api_key'), 'auth');
-    if (apiKey !== keys.anonKey && apiKey !== keys.serviceRoleKey) {
+    // Links in letters open /verify in a browser, which has no key to send.
+    const openLink = method === 'GET' && url.pathname === '/auth/v1/verify';
+    if (!apiKey && !openLink) throw identityError(new IdentityError('no_api_key'), 'auth');
+    if (apiKey && apiKey !== keys.anonKey && apiKey !== keys.serviceRoleKey) {
       throw identityError(new IdentityError('bad_api_key'), 'auth');
     }
     let identity: Identity | null = null;
     let identityProblem: 'invalid' | 'expired' | null = null;
     try {
-      identity = await resolveIdentity(req, keys, clock, { requireApiKey: true });
+      identity = openLink ? null : await resolveIdentity(req, keys, clock, { requireApiKey: true });
     } catch (error) {
       if (!(error instanceof IdentityError)) throw error;
       identityProblem = error.reason === 'expired' ? 'expired' : 'invalid';
@@ -188,7 +190,8 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
     );
   }
 
-  const server = http.createServer((req, res) => {
+  // Long `in` lists travel in the URL; the default 16 KB of headers is too tight for them.
+  const server = http.createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     handle(req, res).catch((error) => {
       console.warn(`[backend] ${req.method} ${req.url} failed`, error);
       if (!res.headersSent) {

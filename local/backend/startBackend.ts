@@ -1,9 +1,10 @@
 // Opens the store, prepares the schema, applies the migrations and starts the server.
-import { writeFileSync } from 'fs';
+import { mkdirSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import { bootstrapDatabase } from './bootstrap';
 import { systemClock, testClock } from './clock';
+import { lockDataDir } from './dataDirLock';
 import type { Database } from './database';
 import { applyMigrations } from './migrations';
 import { openPgliteDatabase } from './pgliteDatabase';
@@ -23,9 +24,17 @@ export type KeysFile = { url: string; anon_key: string; service_role_key: string
 
 export async function startBackend(settings: BackendSettings): Promise<RunningBackend> {
   const clock = settings.testClock ? testClock() : systemClock();
-  const db = settings.databaseUrl
-    ? await openPostgresDatabase(settings.databaseUrl)
-    : await openPgliteDatabase(path.join(settings.dataDir, 'pgdata'));
+  mkdirSync(settings.dataDir, { recursive: true });
+  const unlock = lockDataDir(settings.dataDir);
+  let db: Database;
+  try {
+    db = settings.databaseUrl
+      ? await openPostgresDatabase(settings.databaseUrl)
+      : await openPgliteDatabase(path.join(settings.dataDir, 'pgdata'));
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   try {
     await bootstrapDatabase(db);
     const applied = await applyMigrations(db, settings.migrationsDir);
@@ -47,10 +56,12 @@ export async function startBackend(settings: BackendSettings): Promise<RunningBa
       async stop() {
         await server.close();
         await db.close();
+        unlock();
       },
     };
   } catch (error) {
     await db.close().catch(() => undefined);
+    unlock();
     throw error;
   }
 }

@@ -227,9 +227,12 @@ function describeFunction(
     const cols = relation?.columns ?? (inPublic ? composites.get(relationName) : undefined);
     if (!cols) return null;
     result = { kind: 'rows', columns: cols, relation: relation ? relation.name : null };
-  } else if (returnType === 'record') {
-    if (outputs.length === 0) return null;
+  } else if (outputs.length > 0) {
+    // OUT and TABLE columns answer rows even when there is one of them, whose type is then
+    // the function's return type.
     result = { kind: 'rows', columns: outputs, relation: null };
+  } else if (returnType === 'record') {
+    return null;
   } else if (kind === 'p' && returnType !== 'anyelement') {
     // Triggers and other pseudo-typed functions are no RPCs.
     return null;

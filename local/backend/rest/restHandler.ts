@@ -68,7 +68,7 @@ async function run(tx: Queryable, statement: Statement): Promise<Answer> {
   const result = await tx.query(statement.sql, statement.params);
   const row = result.rows[0] ?? {};
   return {
-    body: typeof row.body === 'string' ? row.body : '[]',
+    body: typeof row.body === 'string' ? row.body : row.body === null ? 'null' : '[]',
     n: typeof row.n === 'number' ? row.n : result.affectedRows,
     total: typeof row.total === 'number' ? row.total : null,
     affected: result.affectedRows,
