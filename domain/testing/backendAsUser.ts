@@ -22,8 +22,16 @@ export function backendAsUserModule() {
       return typeof value === 'function' ? value.bind(client) : value;
     },
   });
+  const getCurrentUser = async () => (await current().auth.getSession()).data.session?.user ?? null;
+  const getCurrentUserId = async () => (await getCurrentUser())?.id ?? null;
   return {
     supabase,
-    getCurrentUser: async () => (await current().auth.getSession()).data.session?.user ?? null,
+    getCurrentUser,
+    getCurrentUserId,
+    requireCurrentUserId: async () => {
+      const id = await getCurrentUserId();
+      if (!id) throw new Error('Не удалось получить пользователя');
+      return id;
+    },
   };
 }

@@ -1,0 +1,26 @@
+import { supabase } from '../../core/supabase';
+
+export type OwnProfileRef = { id: string; householdId: string };
+
+/**
+ * The user's newest own profile with its household, or null; a failed read counts as none.
+ * (The backend keeps one own profile per user, so newest and oldest agree.)
+ */
+export async function readNewestOwnProfile(userId: string): Promise<OwnProfileRef | null> {
+  const { data, error } = await supabase
+    .from('profiles')
+    .select('id, household_id')
+    .eq('user_id', userId)
+    .eq('type', 'own')
+    .order('created_at', { ascending: false })
+    .limit(1)
+    .maybeSingle();
+  if (error || !data) return null;
+  const row = data as { id?: unknown; household_id?: unknown };
+  if (typeof row.id !== 'string' || !row.id) return null;
+  return { id: row.id, householdId: typeof row.household_id === 'string' ? row.household_id : '' };
+}
+
+export async function getOwnHouseholdId(userId: string): Promise<string | null> {
+  return (await readNewestOwnProfile(userId))?.householdId || null;
+}

@@ -1,0 +1,22 @@
+// A new account of the local backend after its first sign-in: household, own profile and agent
+// settings made by the app's own bootstrap. The app's client acts as this user afterwards.
+import { createTestUser, serviceClient, type TestUser } from '../../../local/backend/testing';
+import { ensureMinimalProfile } from '../../ensureMinimalProfile';
+import { ensureNeutralAgentSettings } from '../../ensureNeutralAgentSettings';
+import { actAs } from '../../testing/backendAsUser';
+
+export type BootstrappedUser = TestUser & { ownProfileId: string; householdId: string };
+
+export async function bootstrappedUser(): Promise<BootstrappedUser> {
+  const user = await createTestUser();
+  actAs(user.client);
+  const ownProfileId = await ensureMinimalProfile({ id: user.userId, email: user.email });
+  await ensureNeutralAgentSettings(ownProfileId);
+  const { data } = await serviceClient()
+    .from('profiles')
+    .select('household_id')
+    .eq('id', ownProfileId)
+    .single()
+    .throwOnError();
+  return { ...user, ownProfileId, householdId: String(data.household_id) };
+}

@@ -1,0 +1,27 @@
+// Which profile a profile-section screen (goals, targets, measurements, personal info) works on.
+import { getActiveProfileId } from '../../core/activeProfile';
+import { getCurrentUserId } from '../../core/supabase';
+import { readNewestOwnProfile } from '../family/ownHousehold';
+
+export type ProfileTarget = { userId: string; profileId: string };
+
+export type ProfileIdParam = string | readonly string[] | null | undefined;
+
+function firstParam(param: ProfileIdParam): string | null {
+  const value = typeof param === 'string' ? param : param?.[0];
+  return value?.trim() || null;
+}
+
+/**
+ * A profile id from the route is taken as it is: the backend's row rules keep a foreign id from
+ * being read or written, and the screen then shows it as not found.
+ */
+export async function resolveProfileTarget(param: ProfileIdParam): Promise<ProfileTarget | null> {
+  const userId = await getCurrentUserId();
+  if (!userId) return null;
+  const fromRoute = firstParam(param);
+  if (fromRoute) return { userId, profileId: fromRoute };
+  const ownId = (await readNewestOwnProfile(userId))?.id ?? null;
+  const profileId = (await getActiveProfileId(userId)) ?? ownId;
+  return profileId ? { userId, profileId } : null;
+}
