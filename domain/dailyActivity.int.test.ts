@@ -79,7 +79,9 @@ describe('daily steps against the backend', () => {
   it('cannot write the steps of a stranger', async () => {
     const stranger = await signedInWithProfile();
     await signedInWithProfile();
-    await expect(upsertDailySteps(stranger.profileId, DAY, 500)).rejects.toBeDefined();
+    await expect(upsertDailySteps(stranger.profileId, DAY, 500)).rejects.toMatchObject({
+      code: '42501',
+    });
     expect(await storedRow(stranger.profileId)).toEqual([]);
   });
 });

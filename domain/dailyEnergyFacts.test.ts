@@ -54,6 +54,12 @@ describe('buildDailyEnergyFacts', () => {
     ],
     ['a negative BMR', { ...woman, bmr_calories: -5 }, null, { baseDay: null }],
     [
+      'no profile row at all',
+      null,
+      day(8000, 100),
+      { baseDay: null, stepsKcal: null, workoutKcal: 100, activityKcal: null, totalExpense: null },
+    ],
+    [
       'an unknown sex (middle step length)',
       { ...woman, sex: 'x' },
       day(8000, 0),

@@ -29,20 +29,21 @@ function sumOrNull(...parts: (number | null)[]): number | null {
   return total;
 }
 
+/** Never fails: a profile row or activity that is missing leaves its figures null. */
 export function buildDailyEnergyFacts(
-  profile: EnergyProfileRow,
-  activity: DailyActivity | null,
+  profile: EnergyProfileRow | null | undefined,
+  activity: DailyActivity | null | undefined,
 ): DailyEnergyFacts {
   const baseDay = sumOrNull(
-    countableNumber(profile.bmr_calories),
-    countableNumber(profile.baseline_neat_calories),
-    countableNumber(profile.tef_calories),
+    countableNumber(profile?.bmr_calories),
+    countableNumber(profile?.baseline_neat_calories),
+    countableNumber(profile?.tef_calories),
   );
 
   const steps = countableNumber(activity?.steps);
-  const heightCm = countableNumber(profile.height_cm);
-  const weightKg = countableNumber(profile.weight_kg);
-  const sex = profile.sex === 'male' || profile.sex === 'female' ? profile.sex : null;
+  const heightCm = countableNumber(profile?.height_cm);
+  const weightKg = countableNumber(profile?.weight_kg);
+  const sex = profile?.sex === 'male' || profile?.sex === 'female' ? profile.sex : null;
   const stepsKcal =
     steps !== null && heightCm !== null && heightCm > 0 && weightKg !== null && weightKg > 0
       ? calculateStepNeat({ sex, heightCm, weightKg, steps })

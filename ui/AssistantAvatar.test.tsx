@@ -1,5 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AssistantAvatar } from './AssistantAvatar';
 import { ASSISTANT_AVATARS } from './assistantAvatars';
@@ -78,4 +80,44 @@ describe('AssistantAvatar', () => {
     await waitFor(() => expect(mockGetCurrentUser).toHaveBeenCalled());
     expect(pictures(view)).toEqual([female.compact]);
   });
+
+  it.each([
+    // size, outline width: never thinner than 1
+    [28, 1],
+    [96, 3],
+  ])('draws the compact head %p wide in its ringed circle, outline %p', (size, outline) => {
+    const view = render(<AssistantAvatar avatarKey="assistant_female_01" size={size} />);
+    const circle = StyleSheet.flatten((view.toJSON() as ReactTestRendererJSON).props.style);
+    expect(circle).toMatchObject({
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      backgroundColor: '#eef2ff',
+      borderColor: '#dbe4ff',
+      borderWidth: outline,
+      overflow: 'hidden',
+      justifyContent: 'flex-end',
+    });
+    expect(view.UNSAFE_getByType(SvgXml).props).toMatchObject({
+      width: size * 0.92,
+      height: size * 0.92,
+      preserveAspectRatio: 'xMidYMax meet',
+    });
+  });
+
+  it.each(['card', 'selector'] as const)(
+    'draws the %s figure at full size on no fill',
+    (variant) => {
+      const view = render(<AssistantAvatar avatarKey="assistant_male_01" variant={variant} />);
+      const box = StyleSheet.flatten((view.toJSON() as ReactTestRendererJSON).props.style);
+      expect(box).toMatchObject({ width: 36, height: 36 });
+      expect(box.backgroundColor).toBeUndefined();
+      expect(view.UNSAFE_getByType(SvgXml).props).toMatchObject({
+        xml: male[variant],
+        width: 36,
+        height: 36,
+        preserveAspectRatio: 'xMidYMax meet',
+      });
+    },
+  );
 });

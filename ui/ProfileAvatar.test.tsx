@@ -27,6 +27,8 @@ describe('ProfileAvatar', () => {
       borderRadius: 14,
       backgroundColor: '#FDE8ED',
       borderColor: '#F9A8B8',
+      borderWidth: 1.5,
+      overflow: 'hidden',
     });
   });
 

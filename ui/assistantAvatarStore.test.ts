@@ -156,6 +156,19 @@ describe('hydrateAssistantAvatar', () => {
     expect(published).toEqual(['assistant_male_01']);
   });
 
+  it('keeps the current look when the session cannot be read, and asks again next time', async () => {
+    await store.cacheAssistantAvatar('u1', 'assistant_male_01');
+    mockBackend.user = { id: 'u2' };
+    mockBackend.getCurrentUser.mockRejectedValueOnce(new Error('storage locked'));
+
+    await expect(store.hydrateAssistantAvatar()).resolves.toBe('assistant_male_01');
+    expect(mockBackend.queries).toEqual([]);
+
+    mockBackend.answers.agent_settings = answer({ avatar_key: 'assistant_female_01' });
+    await expect(store.hydrateAssistantAvatar()).resolves.toBe('assistant_female_01');
+    expect(mockBackend.queries.map((q) => q.table)).toEqual(['profiles', 'agent_settings']);
+  });
+
   it('publishes the default when signed out, reading nothing', async () => {
     await store.cacheAssistantAvatar('u1', 'assistant_male_01');
     mockBackend.user = null;

@@ -58,7 +58,13 @@ export function hydrateAssistantAvatar(): Promise<AssistantAvatarKey> {
 }
 
 async function load(): Promise<AssistantAvatarKey> {
-  const user = await getCurrentUser();
+  let user: Awaited<ReturnType<typeof getCurrentUser>>;
+  try {
+    user = await getCurrentUser();
+  } catch {
+    // Nothing is known of the user: the look stays, and the next call asks again.
+    return currentKey;
+  }
   if (!user) {
     hydratedUserId = null;
     publish(DEFAULT_ASSISTANT_AVATAR);

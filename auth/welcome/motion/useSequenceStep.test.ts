@@ -36,8 +36,9 @@ describe('useSequenceStep', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('disabled gives −1 and runs no timer', () => {
-    const { result } = renderStep({ enabled: false, reduceMotion: false });
+  it.each([false, true])('disabled gives −1 and runs no timer (reduce motion %p)', (reduce) => {
+    const { result } = renderStep({ enabled: false, reduceMotion: reduce });
+    expect(result.current).toBe(-1);
     advance(5000);
     expect(result.current).toBe(-1);
     expect(jest.getTimerCount()).toBe(0);

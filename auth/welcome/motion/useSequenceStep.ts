@@ -12,7 +12,8 @@ export function useSequenceStep(
   stepMs = 450,
 ): number {
   const inputs = `${enabled}|${reduceMotion}|${count}|${startDelay}|${stepMs}`;
-  const [state, setState] = useState({ inputs, step: reduceMotion ? 0 : -1 });
+  // Disabled it is −1 from the first frame, reduce motion or not.
+  const [state, setState] = useState({ inputs, step: enabled && reduceMotion ? 0 : -1 });
 
   // New inputs settle the step while rendering, so no frame shows the old one.
   let { step } = state;
