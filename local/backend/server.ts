@@ -3,6 +3,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
+import { handleAppWebHost, isAppWebPath } from './appWebHost';
 import { handleAuth } from './auth/authHandler';
 import type { Clock } from './clock';
 import { corsHeaders, preflightHeaders } from './cors';
@@ -145,6 +146,8 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
           sqlEndpoint: settings.sqlEndpoint,
           onSchemaChange: () => catalogs.invalidate(),
         });
+      } else if (isAppWebPath(url.pathname)) {
+        result = await handleAppWebHost(req, method, url, body, { db, keys, clock });
       } else {
         result = jsonResult(404, { message: 'no Route matched with those values' });
       }

@@ -16,6 +16,7 @@ import {
   type PlanNode,
 } from './queryPlan';
 import { asRequester, type RequestInfo } from './requestTransaction';
+import { withResponseStatus } from './responseStatus';
 import { callSql, resolveFunction, resultRelation } from './rpcCall';
 import { parseSelect } from './selectParser';
 import { buildContext, countSql, readSql } from './sqlBuilder';
@@ -166,7 +167,7 @@ async function execute(
     const answer = statement
       ? await run(tx, statement)
       : { body: '[]', n: 0, total: null, affected: 0 };
-    const result = respond(answer);
+    const result = await withResponseStatus(tx, respond(answer));
     if (prefs.rollback) throw new Rollback(result);
     return result;
   });

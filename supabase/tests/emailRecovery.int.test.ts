@@ -1,0 +1,163 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import {
+  anonClient,
+  createTestUser,
+  readMail,
+  serviceClient,
+  uniqueEmail,
+  type TestUser,
+} from '../../local/backend/testing';
+import { accessToken, invokeFunction } from './invokeFunction';
+
+const RESET_LANDING = 'http://127.0.0.1:8081/reset-password/app';
+
+let service: SupabaseClient;
+
+beforeAll(() => {
+  service = serviceClient();
+});
+
+const requestRecovery = (email: string, redirectTo: string = RESET_LANDING) =>
+  invokeFunction('email-recovery', { action: 'request-recovery', email, redirectTo });
+
+const markVerified = (token?: string) =>
+  invokeFunction('email-recovery', { action: 'mark-verified' }, token);
+
+async function appMetadata(userId: string): Promise<Record<string, unknown>> {
+  const { data, error } = await service.auth.admin.getUserById(userId);
+  if (error) throw error;
+  return data.user.app_metadata;
+}
+
+/** Signs in anew through the link of the last letter to the user, as the landings do. */
+async function signInThroughLetter(
+  user: TestUser,
+  type: 'magiclink' | 'recovery',
+): Promise<SupabaseClient> {
+  const letters = await readMail(user.email);
+  const link = new URL(letters.at(-1)!.links[0]!);
+  const client = anonClient();
+  const { error } = await client.auth.verifyOtp({
+    token_hash: link.searchParams.get('token_hash')!,
+    type,
+  });
+  if (error) throw error;
+  return client;
+}
+
+describe('request-recovery', () => {
+  it('sends the letter to an account and answers an unknown address the same', async () => {
+    const user = await createTestUser();
+    const nobody = uniqueEmail('nobody');
+
+    const known = await requestRecovery(`  ${user.email.toUpperCase()} `);
+    const unknown = await requestRecovery(nobody);
+    expect(known).toEqual({ status: 200, body: { ok: true } });
+    expect(unknown).toEqual(known);
+
+    const letters = await readMail(user.email);
+    expect(letters).toHaveLength(1);
+    const link = new URL(letters[0]!.links[0]!);
+    expect(`${link.origin}${link.pathname}`).toBe(RESET_LANDING);
+    expect(link.searchParams.get('type')).toBe('recovery');
+    expect(await readMail(nobody)).toEqual([]);
+  });
+
+  it('answers a second request within a minute alike for both, and sends nothing more', async () => {
+    const user = await createTestUser();
+    const nobody = uniqueEmail('nobody');
+    await requestRecovery(user.email);
+    await requestRecovery(nobody);
+
+    const answers = [await requestRecovery(user.email), await requestRecovery(nobody)];
+    for (const answer of answers) {
+      expect(answer.status).toBe(429);
+      expect(answer.body).toEqual({
+        error: 'email_rate_limited',
+        retryAfterSeconds: expect.any(Number),
+      });
+      const { retryAfterSeconds } = answer.body as { retryAfterSeconds: number };
+      expect(retryAfterSeconds).toBeGreaterThan(0);
+      expect(retryAfterSeconds).toBeLessThanOrEqual(60);
+    }
+    expect(await readMail(user.email)).toHaveLength(1);
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.example/reset-password/app', 'redirect_not_allowed'],
+    ['another page of the app', 'http://127.0.0.1:8081/welcome', 'redirect_not_allowed'],
+    ['no address at all', undefined, 'redirect_not_allowed'],
+  ])('refuses a redirect to %s and sends nothing', async (_case, redirectTo, word) => {
+    const user = await createTestUser();
+    const answer = await invokeFunction('email-recovery', {
+      action: 'request-recovery',
+      email: user.email,
+      redirectTo,
+    });
+    expect(answer).toEqual({ status: 400, body: { error: word } });
+    expect(await readMail(user.email)).toEqual([]);
+  });
+
+  it('refuses what is no e-mail address', async () => {
+    expect(await requestRecovery('not an address')).toEqual({
+      status: 400,
+      body: { error: 'invalid_email' },
+    });
+  });
+});
+
+describe('mark-verified', () => {
+  it('marks the e-mail after a sign-in through a one-time link', async () => {
+    const user = await createTestUser();
+    const { error } = await anonClient().auth.signInWithOtp({
+      email: user.email,
+      options: { shouldCreateUser: false },
+    });
+    expect(error).toBeNull();
+    const client = await signInThroughLetter(user, 'magiclink');
+
+    const answer = await markVerified(await accessToken(client));
+    expect(answer).toEqual({
+      status: 200,
+      body: { ok: true, recovery_email_verified_at: expect.any(String) },
+    });
+    expect(await appMetadata(user.userId)).toMatchObject({
+      recovery_email_verified_at: (answer.body as { recovery_email_verified_at: string })
+        .recovery_email_verified_at,
+      recovery_email_verified_email: user.email.toLowerCase(),
+    });
+  });
+
+  it('marks the e-mail after a password reset through the recovery letter', async () => {
+    const user = await createTestUser();
+    await requestRecovery(user.email);
+    const client = await signInThroughLetter(user, 'recovery');
+    expect((await markVerified(await accessToken(client))).status).toBe(200);
+    expect(await appMetadata(user.userId)).toHaveProperty('recovery_email_verified_at');
+  });
+
+  it('refuses a password session, which proves no mailbox', async () => {
+    const user = await createTestUser();
+    const answer = await markVerified(await accessToken(user.client));
+    expect(answer).toEqual({ status: 403, body: { error: 'mailbox_not_proven' } });
+    expect(await appMetadata(user.userId)).not.toHaveProperty('recovery_email_verified_at');
+  });
+
+  it('refuses a call without a session', async () => {
+    expect(await markVerified()).toEqual({
+      status: 401,
+      body: { error: 'authentication_required' },
+    });
+  });
+
+  it('refuses the token of a session that has ended', async () => {
+    const user = await createTestUser();
+    const token = await accessToken(user.client);
+    await user.client.auth.signOut();
+    expect(await markVerified(token)).toEqual({
+      status: 401,
+      body: { error: 'invalid_or_expired_session' },
+    });
+  });
+});
