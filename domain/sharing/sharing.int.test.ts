@@ -58,13 +58,29 @@ describe('dish sharing against the backend', () => {
     expect(data).toEqual({ recipe_id: world.first.dishId });
   });
 
-  it('mints a dish inside a meal under its label, and a whole meal under its type', async () => {
+  it('mints a dish inside a meal with all the items of its label, and a whole meal', async () => {
+    // the meal shows this item in the same dish node, so the share must carry it too
+    await serviceClient()
+      .from('meal_items')
+      .insert({
+        meal_id: world.first.ownMealId,
+        name_snapshot: 'Изюм',
+        weight_g: 15,
+        calories: 40,
+        dish_label: ' каша ',
+        position: 3,
+      })
+      .throwOnError();
     actAs(world.anna.client);
+
     const dish = await mintShareCode({ mealId: world.first.ownMealId, dishLabel: 'Каша' });
     const meal = await mintShareCode({ mealId: world.first.ownMealId, dishLabel: '' });
-    expect(dish.snapshot).toMatchObject({ name: 'Каша', ingredients: [{ name: 'Овсянка А' }] });
+    expect(dish.snapshot).toMatchObject({
+      name: 'Каша',
+      ingredients: [{ name: 'Овсянка А' }, { name: 'Изюм' }],
+    });
     expect(meal.snapshot).toMatchObject({ name: 'Завтрак' });
-    expect(meal.snapshot?.ingredients).toHaveLength(2);
+    expect(meal.snapshot?.ingredients).toHaveLength(3);
   });
 
   it('delivers a dish to a friend, who claims it once', async () => {
