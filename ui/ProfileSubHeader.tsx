@@ -1,4 +1,4 @@
-import { type Href, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,8 +13,6 @@ type Props = {
 };
 
 const SLOT = 40;
-// Typed as a link once the tab's route file exists; until then the typed routes do not know it.
-const PROFILE_TAB = '/(tabs)/profile' as Href;
 
 /** The header of the screens reached from the profile tab. */
 export function ProfileSubHeader({ title, subtitle, rightAction, onBack }: Props) {
@@ -22,7 +20,7 @@ export function ProfileSubHeader({ title, subtitle, rightAction, onBack }: Props
   const insets = useSafeAreaInsets();
   // Replace, not back: these screens are reached from many places, and back from any of them
   // lands on the profile tab without keeping the screen that was left.
-  const goBack = onBack ?? (() => router.replace(PROFILE_TAB));
+  const goBack = onBack ?? (() => router.replace('/(tabs)/profile'));
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -9,9 +9,11 @@ export type FakeRequest = {
   columns?: string;
   values?: unknown;
   options?: unknown;
-  /** eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}. */
+  /** eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}, ... */
   filters: Record<string, unknown>;
   order?: { column: string; ascending: boolean };
+  /** Orders of embedded rows, by the embedded table's name. */
+  embeddedOrders?: Record<string, { column: string; ascending: boolean }>;
   limit?: number;
   single?: 'single' | 'maybe';
 };
@@ -63,8 +65,21 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
       request.filters[column] = { gt: value };
       return chain;
     },
-    order(column: string, options?: { ascending?: boolean }) {
-      request.order = { column, ascending: options?.ascending ?? true };
+    gte(column: string, value: unknown) {
+      request.filters[column] = { ...(request.filters[column] as object), gte: value };
+      return chain;
+    },
+    lt(column: string, value: unknown) {
+      request.filters[column] = { ...(request.filters[column] as object), lt: value };
+      return chain;
+    },
+    order(column: string, options?: { ascending?: boolean; referencedTable?: string }) {
+      const order = { column, ascending: options?.ascending ?? true };
+      if (options?.referencedTable) {
+        request.embeddedOrders = { ...request.embeddedOrders, [options.referencedTable]: order };
+      } else {
+        request.order = order;
+      }
       return chain;
     },
     limit(n: number) {

@@ -1,5 +1,1 @@
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
-
-export default function DiaryRoute() {
-  return <TitleOnlyScreen title="Дневник" />;
-}
+export { default } from '../../diary/DiaryScreen';

@@ -1,5 +1,1 @@
-import { TitleOnlyScreen } from '../../ui/TitleOnlyScreen';
-
-export default function ProfileRoute() {
-  return <TitleOnlyScreen title="Профиль" />;
-}
+export { default } from '../../profile/ProfileScreen';

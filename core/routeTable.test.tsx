@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import path from 'path';
+import { Text } from 'react-native';
+
+import { ensureMinimalProfile } from '../domain/ensureMinimalProfile';
+import ProfileGroupLayout from './ProfileGroupLayout';
+import RootLayout from './RootLayout';
+import { showToast } from './showToast';
+import { type FakeAuth, fakeSession } from './testing/fakeAuth';
+
+jest.mock('./supabase', () => require('./testing/fakeAuth').createFakeAuth());
+jest.mock('../domain/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
+jest.mock('./claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
+jest.mock('./useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
+// The tab bar reads the user's profiles for its colours.
+jest.mock('../domain/family/loadFamily', () => ({
+  loadFamily: async () => require('../domain/family/testing/familyFixtures').sampleFamily(),
+}));
+
+// The first render of a test file loads every route module.
+jest.setTimeout(20_000);
+
+const ROUTES = path.resolve(__dirname, '../routes');
+const auth = jest.requireMock<FakeAuth>('./supabase');
+
+async function open(url: string, { signedIn = true } = {}) {
+  if (signedIn) auth.store(fakeSession('user-1'));
+  renderRouter(ROUTES, { initialUrl: url });
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  auth.reset();
+  (ensureMinimalProfile as jest.Mock).mockResolvedValue('profile-1');
+});
+
+describe('the route table', () => {
+  it.each([
+    ['/(tabs)/diary', '/diary', 'Дневник'],
+    ['/diary', '/diary', 'Дневник'],
+    ['/stats', '/stats', 'Статистика'],
+    ['/dialog?sharedCode=K7QX2M', '/dialog', 'Диалог'],
+    ['/my-food?tab=recipes', '/my-food', 'Кухня'],
+    ['/profile', '/profile', 'Профиль'],
+    ['/access/profile-2', '/access/profile-2', 'Доступ · Профиль'],
+    ['/add-managed-profile', '/add-managed-profile', 'Новый участник'],
+    ['/add-managed-profile?profileId=profile-2', '/add-managed-profile', 'Изменить участника'],
+    ['/assistant-appearance', '/assistant-appearance', 'Образ Quelmira'],
+    ['/body-measurements-how-to?sex=male', '/body-measurements-how-to', 'Параметры тела'],
+    ['/body-measurements?profileId=profile-2&family=1', '/body-measurements', 'Параметры тела'],
+    ['/delete-account', '/delete-account', 'Удаление аккаунта'],
+    ['/device-connections', '/device-connections', 'Подключение устройств'],
+    ['/diary-widgets', '/diary-widgets', 'Виджеты Дневника'],
+    ['/family-access', '/family-access', 'Семейный доступ'],
+    ['/friends', '/friends', 'Друзья'],
+    ['/(profile)/goals?profileId=profile-2&family=1', '/goals', 'Ваша цель'],
+    ['/messengers', '/messengers', 'Мессенджеры'],
+    ['/personal-info?profileId=profile-2', '/personal-info', 'Личные данные'],
+    ['/targets', '/targets', 'Цели на день'],
+  ])('signed in, %s shows its screen', async (url, pathname, title) => {
+    await open(url);
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+  });
+
+  it.each([
+    ['/sign-in', 'Войти в Quelmira'],
+    ['/sign-up', 'Создать аккаунт'],
+    ['/forgot-password', 'Забыли пароль?'],
+    ['/confirm-email', 'Не удалось подтвердить email'],
+    ['/confirm-email/app', 'Не удалось подтвердить email'],
+    ['/confirm-email/web', 'Не удалось подтвердить email'],
+    ['/reset-password', 'Придумайте новый пароль'],
+    ['/reset-password/app', 'Придумайте новый пароль'],
+    ['/reset-password/web', 'Придумайте новый пароль'],
+  ])('signed out, %s shows its screen', async (url, title) => {
+    await open(url, { signedIn: false });
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(screen).toHavePathname(url);
+  });
+});
+
+describe('the tabs', () => {
+  it('switch by their entries and mark the one shown', async () => {
+    await open('/diary');
+    await screen.findByRole('header', { name: 'Дневник' });
+
+    const presses: [string, string][] = [
+      ['Статистика', '/stats'],
+      ['Диалог', '/dialog'],
+      ['Кухня', '/my-food'],
+      ['Профиль', '/profile'],
+      ['Дневник', '/diary'],
+    ];
+    for (const [label, pathname] of presses) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(screen).toHavePathname(pathname));
+      expect(screen.getByRole('button', { name: label, selected: true })).toBeTruthy();
+    }
+  });
+});
+
+describe('the profile group', () => {
+  it('heads its screens with the sub-header, whose back lands on the profile tab', async () => {
+    await open('/profile');
+    await screen.findByRole('header', { name: 'Профиль' });
+    await act(async () => {
+      const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+      router.push('/(profile)/family-access');
+    });
+    await screen.findByRole('header', { name: 'Семейный доступ' });
+    await act(async () => {
+      const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+      router.push('/(profile)/friends');
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Назад' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/profile'));
+  });
+
+  it('shows toasts on its own host', async () => {
+    await open('/friends');
+    await screen.findByRole('header', { name: 'Друзья' });
+
+    act(() => showToast('Отправлено'));
+
+    expect(screen.getByTestId('toast')).toHaveTextContent('Отправлено');
+  });
+
+  it('gives a screen without a text title an empty one', async () => {
+    auth.store(fakeSession('user-1'));
+    renderRouter(
+      {
+        _layout: RootLayout,
+        '(profile)/_layout': ProfileGroupLayout,
+        '(profile)/untitled': () => <Text>body</Text>,
+      },
+      { initialUrl: '/untitled' },
+    );
+    await screen.findByText('body');
+
+    expect(screen.getByRole('header')).toHaveTextContent(/^$/);
+  });
+});

@@ -1,0 +1,31 @@
+import { markChanged } from '../../core/freshness';
+import { supabase } from '../../core/supabase';
+import { rowList } from '../backendRow';
+
+export type ProductDeleteResult = { ok: true } | { ok: false; reason: 'blockedByRecipe' | 'error' };
+
+// Only a dish ingredient keeps a product from going; meal items and templates let it go.
+const USED_BY_DISH = '23503';
+
+/**
+ * Deletes one of the user's products. A delete that the row rules refuse, or that finds the
+ * product gone, removes no row and reports no error, so the removed ids are asked back: no row
+ * removed is no product deleted.
+ */
+export async function deleteMyProduct(productId: string): Promise<ProductDeleteResult> {
+  try {
+    const { data, error } = await supabase
+      .from('products')
+      .delete()
+      .eq('id', productId)
+      .select('id');
+    if (error) {
+      return { ok: false, reason: error.code === USED_BY_DISH ? 'blockedByRecipe' : 'error' };
+    }
+    if (rowList(data).length === 0) return { ok: false, reason: 'error' };
+  } catch {
+    return { ok: false, reason: 'error' };
+  }
+  markChanged(['products']);
+  return { ok: true };
+}

@@ -1,0 +1,17 @@
+import { Share } from 'react-native';
+
+import { mintShareCode, type ShareSource } from './mintShareCode';
+import { buildShareText } from './shareText';
+
+/**
+ * Shares a dish through the system share sheet. A code that cannot be minted is thrown; what
+ * the share sheet does afterwards, a cancel included, is the user's business.
+ */
+export async function shareDish(source: ShareSource, dishName: string): Promise<void> {
+  const { token, snapshot } = await mintShareCode(source);
+  try {
+    await Share.share({ message: buildShareText(snapshot, token, dishName) });
+  } catch (error) {
+    console.warn('[share] share sheet failed', error);
+  }
+}
