@@ -190,13 +190,13 @@ describe('signing in and up', () => {
     ['/sign-in', 'Войти в Quelmira', '/diary'],
   ])('a new session on %s holds the app blank, then leaves for %s', async (url, title, ends) => {
     await open(url);
-    await screen.findByText(title);
+    await screen.findByRole('header', { name: title });
     const run = deferred<string>();
     bootstrap.mockReturnValue(run.promise);
 
     await act(async () => auth.emit('SIGNED_IN', fakeSession('user-1')));
     expect(splashShown()).toBe(true);
-    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByRole('header', { name: title })).toBeNull();
     expect(screen).toHavePathname(url);
 
     await act(async () => run.resolve('profile-1'));

@@ -69,12 +69,12 @@ describe('the route table', () => {
     ['/sign-in', 'Войти в Quelmira'],
     ['/sign-up', 'Создать аккаунт'],
     ['/forgot-password', 'Забыли пароль?'],
-    ['/confirm-email', 'Не удалось подтвердить email'],
-    ['/confirm-email/app', 'Не удалось подтвердить email'],
-    ['/confirm-email/web', 'Не удалось подтвердить email'],
-    ['/reset-password', 'Придумайте новый пароль'],
-    ['/reset-password/app', 'Придумайте новый пароль'],
-    ['/reset-password/web', 'Придумайте новый пароль'],
+    ['/confirm-email', 'Ссылка устарела'],
+    ['/confirm-email/app', 'Ссылка устарела'],
+    ['/confirm-email/web', 'Ссылка устарела'],
+    ['/reset-password', 'Ссылка устарела'],
+    ['/reset-password/app', 'Ссылка устарела'],
+    ['/reset-password/web', 'Ссылка устарела'],
   ])('signed out, %s shows its screen', async (url, title) => {
     await open(url, { signedIn: false });
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
