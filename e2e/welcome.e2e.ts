@@ -48,7 +48,7 @@ describe('the welcome showcase', () => {
       await waitForScrollAt(page, 8);
       expect(await inView(page, 'Нанять помощника', 8)).toBe(true);
       await slide(page, 8).getByText('Нанять помощника', { exact: true }).click();
-      await page.getByText('Создать аккаунт').waitFor();
+      await page.getByRole('heading', { name: 'Создать аккаунт' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/sign-up');
     });
   });
@@ -58,7 +58,7 @@ describe('the welcome showcase', () => {
       await page.goto('/welcome');
       await waitForSlide(page, 0);
       await slide(page, 0).getByLabel('Войти в существующий аккаунт').click();
-      await page.getByText('Войти в Quelmira').waitFor();
+      await page.getByRole('heading', { name: 'Войти в Quelmira' }).waitFor();
       expect(new URL(page.url()).pathname).toBe('/sign-in');
     });
   });
