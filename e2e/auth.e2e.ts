@@ -2,8 +2,14 @@ import '../local/backend/webSocketGlobal';
 
 import type { Page } from 'playwright-core';
 
-import { readMail, serviceClient, uniqueEmail } from '../local/backend/testing';
-import { closeBrowser, withPage } from './browser';
+import {
+  anonClient,
+  createTestUser,
+  readMail,
+  serviceClient,
+  uniqueEmail,
+} from '../local/backend/testing';
+import { baseUrl, closeBrowser, withPage } from './browser';
 
 afterAll(closeBrowser);
 // Each scenario signs up, and the bootstrap and the letters go through the backend.
@@ -15,7 +21,9 @@ const atPath = (pathname: string) => (url: URL) => url.pathname === pathname;
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
-type StoredSession = { user: { id: string; user_metadata: Record<string, unknown> } };
+type StoredSession = {
+  user: { id: string; user_metadata: Record<string, unknown>; app_metadata: object };
+};
 
 /** The session the app keeps in the browser, or null. */
 async function storedSession(page: Page): Promise<StoredSession | null> {
@@ -56,10 +64,11 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Войти' }).click();
 }
 
-async function recoveryLink(email: string): Promise<string> {
+/** The link of the newest letter to the address that leads to the landing. */
+async function letterLink(email: string, landing: string): Promise<string> {
   const letters = await readMail(email);
-  const link = letters.at(-1)?.links.find((found) => found.includes('/reset-password/'));
-  if (!link) throw new Error(`[e2e] no recovery letter for ${email}`);
+  const link = letters.at(-1)?.links.find((found) => found.includes(`/${landing}/`));
+  if (!link) throw new Error(`[e2e] no ${landing} letter for ${email}`);
   return link;
 }
 
@@ -124,7 +133,7 @@ describe('the way in', () => {
       await page.getByRole('button', { name: 'Отправить ссылку' }).click();
       await page.getByText(`Письмо отправлено на ${email}`).waitFor();
 
-      const link = await recoveryLink(email);
+      const link = await letterLink(email, 'reset-password');
       await page.goto(link);
       await field(page, 'Новый пароль').fill('second-pass');
       await field(page, 'Повторите пароль').fill('second-pass');
@@ -159,6 +168,28 @@ describe('the way in', () => {
       await field(page, 'Email').fill(email);
       await page.getByRole('button', { name: 'Отправить ссылку' }).click();
       await page.getByText('Письмо уже отправляли минуту назад', { exact: false }).waitFor();
+    });
+  });
+
+  it('a confirmation link opened signed out ends on the dialog with the e-mail marked, once', async () => {
+    await withPage('confirm-email', async (page) => {
+      const { email } = await createTestUser();
+      const { error } = await anonClient().auth.signInWithOtp({
+        email,
+        options: { shouldCreateUser: false, emailRedirectTo: `${baseUrl()}/confirm-email/web` },
+      });
+      expect(error).toBeNull();
+      const link = await letterLink(email, 'confirm-email');
+
+      await page.goto(link);
+      await page.waitForURL(atPath('/dialog'));
+      const session = await storedSession(page);
+      expect(session!.user).toMatchObject({
+        app_metadata: { recovery_email_verified_at: expect.any(String) },
+      });
+
+      await page.goto(link);
+      await page.getByRole('heading', { name: 'Ссылка устарела' }).waitFor();
     });
   });
 });
