@@ -11,11 +11,11 @@ import {
   deleteManagedProfile,
   getManagedProfile,
   updateManagedProfile,
-  type ManagedProfileInput,
 } from './managedProfiles';
 import { removeFoodShare } from './partnerAccess';
 import { listGrantsForProfile, revokeGrant, setGrantPermission } from './profileGrants';
 import { bootstrappedUser, type BootstrappedUser } from './testing/bootstrappedUser';
+import { managedChild as child } from './testing/familyFixtures';
 
 jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
 
@@ -29,18 +29,6 @@ beforeAll(async () => {
   cara = await bootstrappedUser();
   anna = await bootstrappedUser();
 });
-
-const child: ManagedProfileInput = {
-  name: 'Миша',
-  type: 'managed_child',
-  sex: 'male',
-  birthYear: 2016,
-  heightCm: 140,
-  weightKg: 35,
-  goal: 'maintain',
-  avatarKey: 'profile_04',
-  accentKey: 'coral',
-};
 
 async function profileRow(id: string) {
   const { data } = await service.from('profiles').select('*').eq('id', id).maybeSingle();

@@ -1,10 +1,18 @@
-// Friend rows are made by the backend when a request is accepted; here the service role makes
-// them, so that renaming and removing can be checked for their owner and for everybody else.
+// Friend requests by e-mail and their answers go through the app's calls; for renaming and
+// removing, the service role makes the friend rows, so that they can be checked for their owner
+// and for everybody else.
 import { serviceClient } from '../../local/backend/testing';
 import { bootstrappedUser, type BootstrappedUser } from '../family/testing/bootstrappedUser';
 import { NoRowChangedError } from '../NoRowChangedError';
 import { actAs } from '../testing/backendAsUser';
-import { listFriends, removeFriend, renameFriend } from './friends';
+import {
+  addFriend,
+  listFriends,
+  listIncomingFriendRequests,
+  removeFriend,
+  renameFriend,
+  respondFriendRequest,
+} from './friends';
 
 jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
 
@@ -72,4 +80,68 @@ it("renames and removes the user's own friends", async () => {
   await expect(listFriends()).resolves.toEqual([
     { friendProfileId: anna.ownProfileId, alias: 'Аня' },
   ]);
+});
+
+describe('a friend request by e-mail', () => {
+  /** A new sender's request to a new addressee, as the addressee's list shows it. */
+  async function requested() {
+    const sender = await bootstrappedUser('Дина');
+    const addressee = await bootstrappedUser('Егор');
+    actAs(sender.client);
+    await addFriend(`  ${addressee.email.toUpperCase()} `, '  Егорка ');
+    actAs(addressee.client);
+    const requests = await listIncomingFriendRequests();
+    return { sender, addressee, requests };
+  }
+
+  it('reaches the addressee, and accepted it makes each the friend of the other', async () => {
+    const { sender, addressee, requests } = await requested();
+    expect(requests).toEqual([
+      {
+        id: expect.any(String),
+        fromName: 'Дина',
+        requestedAlias: 'Егорка',
+        createdAt: expect.any(String),
+        expiresAt: expect.any(String),
+      },
+    ]);
+    expect(Date.parse(requests[0]!.expiresAt)).toBeGreaterThan(Date.now());
+
+    await respondFriendRequest(requests[0]!.id, true);
+    await expect(listIncomingFriendRequests()).resolves.toEqual([]);
+    await expect(listFriends()).resolves.toEqual([
+      { friendProfileId: sender.ownProfileId, alias: 'Дина' },
+    ]);
+    actAs(sender.client);
+    await expect(listFriends()).resolves.toEqual([
+      { friendProfileId: addressee.ownProfileId, alias: 'Егорка' },
+    ]);
+  });
+
+  it('declined, makes nobody a friend and cannot be answered again', async () => {
+    const { sender, requests } = await requested();
+    await respondFriendRequest(requests[0]!.id, false);
+    await expect(listIncomingFriendRequests()).resolves.toEqual([]);
+    await expect(listFriends()).resolves.toEqual([]);
+    await expect(respondFriendRequest(requests[0]!.id, true)).rejects.toThrow(
+      'friend_request_not_pending',
+    );
+    actAs(sender.client);
+    await expect(listFriends()).resolves.toEqual([]);
+  });
+
+  it('cannot be seen or answered by anyone else', async () => {
+    const { sender, addressee, requests } = await requested();
+    actAs(cara.client);
+    await expect(listIncomingFriendRequests()).resolves.toEqual([]);
+    await expect(respondFriendRequest(requests[0]!.id, true)).rejects.toThrow(
+      'friend_request_not_found',
+    );
+    await expect(listFriends()).resolves.toEqual([]);
+
+    actAs(addressee.client);
+    await expect(listIncomingFriendRequests()).resolves.toEqual(requests);
+    actAs(sender.client);
+    await expect(listFriends()).resolves.toEqual([]);
+  });
 });

@@ -7,12 +7,17 @@ import { actAs } from '../../testing/backendAsUser';
 
 export type BootstrappedUser = TestUser & { ownProfileId: string; householdId: string };
 
-export async function bootstrappedUser(): Promise<BootstrappedUser> {
+/** `name` replaces the own profile's name, as the personal info screen would. */
+export async function bootstrappedUser(name?: string): Promise<BootstrappedUser> {
   const user = await createTestUser();
   actAs(user.client);
   const ownProfileId = await ensureMinimalProfile({ id: user.userId, email: user.email });
   await ensureNeutralAgentSettings(ownProfileId);
-  const { data } = await serviceClient()
+  const service = serviceClient();
+  if (name !== undefined) {
+    await service.from('profiles').update({ name }).eq('id', ownProfileId).throwOnError();
+  }
+  const { data } = await service
     .from('profiles')
     .select('household_id')
     .eq('id', ownProfileId)

@@ -1,6 +1,7 @@
 // Small family records for unit tests.
 import type { FamilyProfile } from '../familyProfile';
 import type { Family } from '../loadFamily';
+import type { ManagedProfileInput } from '../managedProfiles';
 import type { PartnerAccess } from '../partnerAccess';
 
 export function familyProfile(
@@ -52,3 +53,16 @@ export function sampleFamily(): Family {
     ],
   };
 }
+
+/** What the member wizard hands over for a child with full body data. */
+export const managedChild: ManagedProfileInput = {
+  name: 'Миша',
+  type: 'managed_child',
+  sex: 'male',
+  birthYear: 2016,
+  heightCm: 140,
+  weightKg: 35,
+  goal: 'maintain',
+  avatarKey: 'profile_04',
+  accentKey: 'coral',
+};
