@@ -1,11 +1,11 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import path from 'path';
 
-import { consumeAuthEmailLink, inspectRecoveryEmailLink } from '../domain/emailLinks';
+import { consumeAuthEmailLink, inspectRecoveryEmailLink } from '../domain/account/emailLinks';
 
 const ROUTES = path.resolve(__dirname, '../routes');
 
-jest.mock('../domain/emailLinks', () => ({
+jest.mock('../domain/account/emailLinks', () => ({
   consumeAuthEmailLink: jest.fn(async () => ({ ok: false, expired: true })),
   inspectRecoveryEmailLink: jest.fn(async () => ({ ok: true })),
   consumeRecoveryEmailLink: jest.fn(),

@@ -4,7 +4,7 @@ import path from 'path';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { ensureMinimalProfile } from '../domain/ensureMinimalProfile';
+import { ensureMinimalProfile } from '../domain/account/ensureMinimalProfile';
 import { claimPendingAcquisition } from './claimPendingAcquisition';
 import RootLayout, { routingSnapshotName } from './RootLayout';
 import { loadSnapshot, saveSnapshot } from './snapshots';
@@ -12,7 +12,7 @@ import { type FakeAuth, fakeSession } from './testing/fakeAuth';
 import { useProductActivityTracker } from './useProductActivityTracker';
 
 jest.mock('./supabase', () => require('./testing/fakeAuth').createFakeAuth());
-jest.mock('../domain/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
+jest.mock('../domain/account/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
 jest.mock('./claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
 jest.mock('./useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
 // The tab bar reads the user's profiles for its colours.

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearDialogReactions } from '../assistant/clearDialogReactions';
-import { ensureMinimalProfile } from '../domain/ensureMinimalProfile';
+import { ensureMinimalProfile } from '../domain/account/ensureMinimalProfile';
 import { claimPendingAcquisition } from './claimPendingAcquisition';
 import { type EmailAuthRoute, emailAuthRouteFromEvent } from './emailAuthRoute';
 import { PwaInstallGate } from './PwaInstallGate';

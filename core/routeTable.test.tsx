@@ -3,14 +3,14 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import path from 'path';
 import { Text } from 'react-native';
 
-import { ensureMinimalProfile } from '../domain/ensureMinimalProfile';
+import { ensureMinimalProfile } from '../domain/account/ensureMinimalProfile';
 import ProfileGroupLayout from './ProfileGroupLayout';
 import RootLayout from './RootLayout';
 import { showToast } from './showToast';
 import { type FakeAuth, fakeSession } from './testing/fakeAuth';
 
 jest.mock('./supabase', () => require('./testing/fakeAuth').createFakeAuth());
-jest.mock('../domain/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
+jest.mock('../domain/account/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
 jest.mock('./claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
 jest.mock('./useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
 // The tab bar reads the user's profiles for its colours.

@@ -12,7 +12,7 @@ import {
   FOOD_BOWL_SVG,
   TARGET_SVG,
 } from '../assets/icons/diaryIcons';
-import type { MealType } from '../domain/mealType';
+import type { MealType } from '../domain/meals/mealType';
 import { AssistantAvatar } from './AssistantAvatar';
 
 /** The whole app draws the assistant under this name. */

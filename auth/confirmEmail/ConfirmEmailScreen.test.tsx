@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showToast } from '../../core/showToast';
-import type { EmailLinkResult } from '../../domain/emailLinkValues';
-import { consumeAuthEmailLink } from '../../domain/emailLinks';
-import { markRecoveryEmailVerified } from '../../domain/recoveryEmail';
+import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
+import { consumeAuthEmailLink } from '../../domain/account/emailLinks';
+import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import ConfirmEmailScreen from './ConfirmEmailScreen';
 
@@ -13,8 +13,8 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('../../domain/emailLinks', () => ({ consumeAuthEmailLink: jest.fn() }));
-jest.mock('../../domain/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
+jest.mock('../../domain/account/emailLinks', () => ({ consumeAuthEmailLink: jest.fn() }));
+jest.mock('../../domain/account/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
 jest.mock('../../core/showToast', () => ({ showToast: jest.fn() }));
 
 const consume = consumeAuthEmailLink as jest.Mock;

@@ -1,8 +1,8 @@
 // A confirmation link is used up by its first consumption. A link opened while signed out signs
 // the user in, and the root layout then remounts every screen; the screen shown again must get
 // the first consumption's outcome, not consume the link a second time.
-import { consumeAuthEmailLink } from '../../domain/emailLinks';
-import { markRecoveryEmailVerified } from '../../domain/recoveryEmail';
+import { consumeAuthEmailLink } from '../../domain/account/emailLinks';
+import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import { emailLinkKey, type EmailLinkParams } from '../landing/emailLinkParams';
 
 export type ConfirmationOutcome = 'confirmed' | 'expired' | 'error';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RecoveryEmailRateLimited } from '../../domain/RecoveryEmailRateLimited';
-import { requestRecoveryEmail } from '../../domain/recoveryEmail';
+import { RecoveryEmailRateLimited } from '../../domain/account/RecoveryEmailRateLimited';
+import { requestRecoveryEmail } from '../../domain/account/recoveryEmail';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../../domain/recoveryEmail', () => ({ requestRecoveryEmail: jest.fn() }));
+jest.mock('../../domain/account/recoveryEmail', () => ({ requestRecoveryEmail: jest.fn() }));
 
 const request = requestRecoveryEmail as jest.Mock;
 const FAILED = 'Не удалось отправить письмо. Попробуйте ещё раз.';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { requestRecoveryEmail } from '../../domain/recoveryEmail';
+import { requestRecoveryEmail } from '../../domain/account/recoveryEmail';
 import { AUTH_COLORS } from '../form/authColors';
 import { AuthHeading } from '../form/AuthHeading';
 import { AuthScreenFrame } from '../form/AuthScreenFrame';

@@ -1,4 +1,4 @@
-import { RecoveryEmailRateLimited } from '../../domain/RecoveryEmailRateLimited';
+import { RecoveryEmailRateLimited } from '../../domain/account/RecoveryEmailRateLimited';
 import {
   canRequestLetter,
   statusAfterEdit,

@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../domain/emailAddress';
+import { isValidEmail } from '../../domain/account/emailAddress';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -1,4 +1,4 @@
-import type { EmailLinkRouteParams } from '../../domain/emailLinkValues';
+import type { EmailLinkRouteParams } from '../../domain/account/emailLinkValues';
 
 const LINK_PARAM_NAMES = [
   'token_hash',

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as core from '../../core/supabase';
-import type { EmailLinkResult } from '../../domain/emailLinkValues';
-import { consumeRecoveryEmailLink, inspectRecoveryEmailLink } from '../../domain/emailLinks';
-import { markRecoveryEmailVerified } from '../../domain/recoveryEmail';
+import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
+import {
+  consumeRecoveryEmailLink,
+  inspectRecoveryEmailLink,
+} from '../../domain/account/emailLinks';
+import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import type { FakeBackend } from '../../domain/testing/fakeBackend';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
@@ -18,12 +21,12 @@ jest.mock('../../core/supabase', () => {
   const backend = require('../../domain/testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
-jest.mock('../../domain/emailLinks', () => ({
+jest.mock('../../domain/account/emailLinks', () => ({
   inspectRecoveryEmailLink: jest.fn(),
   consumeRecoveryEmailLink: jest.fn(),
 }));
-jest.mock('../../domain/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
-jest.mock('../../domain/incomingLink', () => ({ incomingLink: async () => null }));
+jest.mock('../../domain/account/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
+jest.mock('../../domain/account/incomingLink', () => ({ incomingLink: async () => null }));
 
 const { backend } = core as unknown as { backend: FakeBackend };
 const updateUser = backend.client.auth.updateUser;

@@ -1,8 +1,11 @@
 import * as core from '../../core/supabase';
-import type { EmailLinkResult } from '../../domain/emailLinkValues';
-import { consumeRecoveryEmailLink, inspectRecoveryEmailLink } from '../../domain/emailLinks';
-import { incomingLink } from '../../domain/incomingLink';
-import { markRecoveryEmailVerified } from '../../domain/recoveryEmail';
+import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
+import {
+  consumeRecoveryEmailLink,
+  inspectRecoveryEmailLink,
+} from '../../domain/account/emailLinks';
+import { incomingLink } from '../../domain/account/incomingLink';
+import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import type { FakeBackend } from '../../domain/testing/fakeBackend';
 import { deferred } from '../testing/renderAuthScreen';
 import {
@@ -17,12 +20,12 @@ jest.mock('../../core/supabase', () => {
   const backend = require('../../domain/testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
-jest.mock('../../domain/emailLinks', () => ({
+jest.mock('../../domain/account/emailLinks', () => ({
   inspectRecoveryEmailLink: jest.fn(),
   consumeRecoveryEmailLink: jest.fn(),
 }));
-jest.mock('../../domain/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
-jest.mock('../../domain/incomingLink', () => ({ incomingLink: jest.fn() }));
+jest.mock('../../domain/account/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
+jest.mock('../../domain/account/incomingLink', () => ({ incomingLink: jest.fn() }));
 
 const { backend } = core as unknown as { backend: FakeBackend };
 const updateUser = backend.client.auth.updateUser;

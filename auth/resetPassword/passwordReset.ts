@@ -3,8 +3,11 @@
 // again must find the typed password, the consumed link and the save still running, or it would
 // use the link up a second time.
 import { supabase } from '../../core/supabase';
-import { consumeRecoveryEmailLink, inspectRecoveryEmailLink } from '../../domain/emailLinks';
-import { markRecoveryEmailVerified } from '../../domain/recoveryEmail';
+import {
+  consumeRecoveryEmailLink,
+  inspectRecoveryEmailLink,
+} from '../../domain/account/emailLinks';
+import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import { emailLinkKey, type EmailLinkParams } from '../landing/emailLinkParams';
 import { carriesRecoveryProof } from './recoveryLinkProof';
 import { canSavePassword } from './resetPasswordRules';

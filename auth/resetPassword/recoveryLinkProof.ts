@@ -1,5 +1,5 @@
-import { authEmailLinkValues } from '../../domain/emailLinkValues';
-import { incomingLink } from '../../domain/incomingLink';
+import { authEmailLinkValues } from '../../domain/account/emailLinkValues';
+import { incomingLink } from '../../domain/account/incomingLink';
 import type { EmailLinkParams } from '../landing/emailLinkParams';
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getRememberedLoginEmail } from '../../domain/rememberedLogin';
+import { getRememberedLoginEmail } from '../../domain/account/rememberedLogin';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import { signIn, type SignInTarget } from './signIn';
 import SignInScreen from './SignInScreen';
@@ -8,7 +8,7 @@ import SignInScreen from './SignInScreen';
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('./signIn', () => ({ signIn: jest.fn() }));
-jest.mock('../../domain/rememberedLogin', () => ({ getRememberedLoginEmail: jest.fn() }));
+jest.mock('../../domain/account/rememberedLogin', () => ({ getRememberedLoginEmail: jest.fn() }));
 
 const signInMock = signIn as jest.Mock;
 const remembered = getRememberedLoginEmail as jest.Mock;

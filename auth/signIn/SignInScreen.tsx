@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getRememberedLoginEmail } from '../../domain/rememberedLogin';
+import { getRememberedLoginEmail } from '../../domain/account/rememberedLogin';
 import { AuthHeading } from '../form/AuthHeading';
 import { AuthScreenFrame } from '../form/AuthScreenFrame';
 import { CredentialFields } from '../form/CredentialFields';

@@ -1,8 +1,8 @@
 // Password sign-in as the sign-in screen runs it: check the password, remember the address,
 // make sure of the own profile, and tell which tab the account opens on.
 import { supabase } from '../../core/supabase';
-import { ensureMinimalProfile } from '../../domain/ensureMinimalProfile';
-import { rememberLoginEmail } from '../../domain/rememberedLogin';
+import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
+import { rememberLoginEmail } from '../../domain/account/rememberedLogin';
 
 export type SignInTarget = '/(tabs)/diary' | '/(tabs)/dialog';
 

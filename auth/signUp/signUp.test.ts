@@ -1,6 +1,6 @@
 import * as core from '../../core/supabase';
-import { ensureMinimalProfile } from '../../domain/ensureMinimalProfile';
-import { getRememberedLoginEmail } from '../../domain/rememberedLogin';
+import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
+import { getRememberedLoginEmail } from '../../domain/account/rememberedLogin';
 import type { FakeBackend } from '../../domain/testing/fakeBackend';
 import { readSignUpAnswer, signUp } from './signUp';
 
@@ -8,7 +8,7 @@ jest.mock('../../core/supabase', () => {
   const backend = require('../../domain/testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
-jest.mock('../../domain/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
+jest.mock('../../domain/account/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
 
 const { backend } = core as unknown as { backend: FakeBackend };
 const auth = backend.client.auth;

@@ -3,9 +3,9 @@
 import type { AuthError, Session } from '@supabase/supabase-js';
 
 import { supabase } from '../../core/supabase';
-import { authRedirectUrl } from '../../domain/authRedirect';
-import { ensureMinimalProfile } from '../../domain/ensureMinimalProfile';
-import { rememberLoginEmail } from '../../domain/rememberedLogin';
+import { authRedirectUrl } from '../../domain/account/authRedirect';
+import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
+import { rememberLoginEmail } from '../../domain/account/rememberedLogin';
 import { consentRecord } from './consent';
 
 export type SignUpOutcome = 'created' | 'taken';

@@ -1,7 +1,7 @@
 // A dish's figures per 100 g and per portion. Its totals are the sums of its ingredients, so the
 // per-100 g figures of a cooked dish describe the cooked food.
-import type { MacroTotals } from '../macros';
-import { round, round1 } from '../numbers';
+import type { MacroTotals } from '../nutrients/macros';
+import { round, round1 } from '../nutrients/numbers';
 import type { DishRecord } from './rowToDish';
 
 type DishFigures = Pick<DishRecord, 'kcal' | 'protein' | 'fat' | 'carbs'>;

@@ -1,7 +1,7 @@
 // The user's dishes: a recipes row with its ingredients and the products behind them.
 import { embeddedRow, rowList, type BackendRow } from '../backendRow';
-import { sumMacros } from '../macros';
-import { num, round } from '../numbers';
+import { sumMacros } from '../nutrients/macros';
+import { num, round } from '../nutrients/numbers';
 import { hasCatalogLink, type ProductDetail } from '../products/productDetail';
 import { trimmedText } from '../trimmedText';
 

@@ -1,6 +1,6 @@
 // A profiles row as the family lists and the member wizard see it. Avatar and accent keys stay
 // as stored; whoever shows them normalises them.
-import type { ProfileGoal } from '../energyFormulas';
+import type { ProfileGoal } from '../plan/energyFormulas';
 import { numericColumn } from './numericColumn';
 
 export type ProfileType = 'own' | 'managed_adult' | 'managed_child';

@@ -1,4 +1,4 @@
-import { buildOnboardingPlan } from '../energyPlan';
+import { buildOnboardingPlan } from '../plan/energyPlan';
 import {
   addManagedPlanSnapshot,
   rowToPlanSnapshot,

@@ -1,7 +1,7 @@
 // The plan columns of a profiles row, and the plan a managed profile gets from its body data.
-import { lifestyleFactors, type LifestyleType, type ProfileGoal } from '../energyFormulas';
-import { buildOnboardingPlan } from '../energyPlan';
-import { buildCalculatedTargetsUpdate, type GoalTargetRow } from '../goalTargets';
+import { lifestyleFactors, type LifestyleType, type ProfileGoal } from '../plan/energyFormulas';
+import { buildOnboardingPlan } from '../plan/energyPlan';
+import { buildCalculatedTargetsUpdate, type GoalTargetRow } from '../plan/goalTargets';
 import type { ProfileSex } from './familyProfile';
 import { numericColumn } from './numericColumn';
 

@@ -4,7 +4,7 @@ import { now } from '../../core/clock';
 import { markChanged } from '../../core/freshness';
 import { requireCurrentUserId, supabase } from '../../core/supabase';
 import { notifyProfileAppearanceChanged } from '../../ui/profileAppearanceNotifier';
-import { GOAL_TARGET_SELECT, type GoalTargetRow } from '../goalTargets';
+import { GOAL_TARGET_SELECT, type GoalTargetRow } from '../plan/goalTargets';
 import { requireChangedRow } from '../NoRowChangedError';
 import {
   FAMILY_PROFILE_COLUMNS,

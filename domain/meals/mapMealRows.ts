@@ -1,6 +1,6 @@
 // The diary's list of one day: meals in time order, each named by its slot ("Перекус 2 · 16:40").
 import type { BackendRow } from '../backendRow';
-import { compareMealsByTime, mealLabelsById } from '../mealLabels';
+import { compareMealsByTime, mealLabelsById } from './mealLabels';
 import { mealTypeOf, rowToMeal, type DiaryMeal } from './rowToMeal';
 
 export type EatenTotals = { calories: number; protein: number; fat: number; carbs: number };

@@ -1,9 +1,9 @@
 // Meals as the screens show them: a meal row with its embedded items and their products becomes
 // a typed meal whose items of one dish are gathered under the dish's label.
 import { embeddedRow, rowList, type BackendRow } from '../backendRow';
-import { sumMacros, type MacroTotals } from '../macros';
-import { MEAL_BASE_NAMES, type MealType } from '../mealType';
-import { num, round } from '../numbers';
+import { sumMacros, type MacroTotals } from '../nutrients/macros';
+import { MEAL_BASE_NAMES, type MealType } from './mealType';
+import { num, round } from '../nutrients/numbers';
 import { hasCatalogLink, type ProductDetail } from '../products/productDetail';
 import { trimmedText } from '../trimmedText';
 

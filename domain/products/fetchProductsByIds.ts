@@ -2,7 +2,7 @@
 // and its facts per 100 g.
 import { supabase } from '../../core/supabase';
 import { rowList, type BackendRow } from '../backendRow';
-import { num } from '../numbers';
+import { num } from '../nutrients/numbers';
 import { trimmedText } from '../trimmedText';
 import { hasCatalogLink, type ProductDetail } from './productDetail';
 

@@ -1,6 +1,6 @@
 // The user's products as the kitchen lists them.
 import type { BackendRow } from '../backendRow';
-import { num } from '../numbers';
+import { num } from '../nutrients/numbers';
 import { trimmedText } from '../trimmedText';
 import { hasCatalogLink } from './productDetail';
 

@@ -5,7 +5,7 @@ import {
   type ProfileAccentKey,
   type ProfileAvatarKey,
 } from '../../ui/profileAppearance';
-import { DEFAULT_PROFILE_NAME } from '../ensureMinimalProfile';
+import { DEFAULT_PROFILE_NAME } from '../account/ensureMinimalProfile';
 import type {
   FamilyProfile,
   GrantPermission,

@@ -2,9 +2,9 @@
 // and the code for the assistant. Figures are written plainly, with a full stop for decimals.
 import { setting } from '../../core/config';
 import { rowList, type BackendRow } from '../backendRow';
-import { groupBy } from '../groupBy';
-import { num, round, round1 } from '../numbers';
-import { stripPackSize } from '../stripPackSize';
+import { groupBy } from '../nutrients/groupBy';
+import { num, round, round1 } from '../nutrients/numbers';
+import { stripPackSize } from '../nutrients/stripPackSize';
 import { trimmedText } from '../trimmedText';
 
 /** The dish as the backend froze it when the code was made; fields keep their wire names. */

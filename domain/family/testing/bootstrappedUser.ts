@@ -1,8 +1,8 @@
 // A new account of the local backend after its first sign-in: household, own profile and agent
 // settings made by the app's own bootstrap. The app's client acts as this user afterwards.
 import { createTestUser, serviceClient, type TestUser } from '../../../local/backend/testing';
-import { ensureMinimalProfile } from '../../ensureMinimalProfile';
-import { ensureNeutralAgentSettings } from '../../ensureNeutralAgentSettings';
+import { ensureMinimalProfile } from '../../account/ensureMinimalProfile';
+import { ensureNeutralAgentSettings } from '../../account/ensureNeutralAgentSettings';
 import { actAs } from '../../testing/backendAsUser';
 
 export type BootstrappedUser = TestUser & { ownProfileId: string; householdId: string };

@@ -1,5 +1,5 @@
-import { markChanged } from '../core/freshness';
-import * as core from '../core/supabase';
+import { markChanged } from '../../core/freshness';
+import * as core from '../../core/supabase';
 import { RecoveryEmailRateLimited } from './RecoveryEmailRateLimited';
 import {
   changeAccountEmail,
@@ -7,13 +7,13 @@ import {
   requestRecoveryEmail,
   requestRecoveryEmailVerification,
 } from './recoveryEmail';
-import type { FakeBackend } from './testing/fakeBackend';
+import type { FakeBackend } from '../testing/fakeBackend';
 
-jest.mock('../core/supabase', () => {
-  const backend = require('./testing/fakeBackend').fakeBackend();
+jest.mock('../../core/supabase', () => {
+  const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
-jest.mock('../core/freshness', () => ({ markChanged: jest.fn() }));
+jest.mock('../../core/freshness', () => ({ markChanged: jest.fn() }));
 
 const { backend } = core as unknown as { backend: FakeBackend };
 const { auth, functions } = backend.client;

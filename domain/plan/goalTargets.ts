@@ -1,7 +1,7 @@
 // A profile's four daily targets, each kept as the selected value, the value of the last plan
 // and the source of the selected one, so that a recalculated plan never overwrites a target
 // the user set by hand.
-import { round } from './numbers';
+import { round } from '../nutrients/numbers';
 
 export type TargetKey = 'calories' | 'protein' | 'fat' | 'carbs';
 export type TargetSource = 'manual' | 'calculated';

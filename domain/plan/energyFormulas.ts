@@ -1,6 +1,6 @@
 // The single formulas behind every stored plan. Operations keep the written order: it decides
 // roundings at the halves (a weekly change of 0.675 kg gives 742, not 743, kcal a day).
-import { round } from './numbers';
+import { round } from '../nutrients/numbers';
 
 export type ProfileGoal = 'observe' | 'lose' | 'maintain' | 'gain';
 export type LifestyleType = 'sitting' | 'mixed' | 'on_feet' | 'physical';

@@ -1,11 +1,11 @@
-import { anonClient, createTestUser, readMail } from '../local/backend/testing';
+import { anonClient, createTestUser, readMail } from '../../local/backend/testing';
 import { consumeAuthEmailLink } from './emailLinks';
 import { incomingLink } from './incomingLink';
 import { RecoveryEmailRateLimited } from './RecoveryEmailRateLimited';
 import { requestRecoveryEmailVerification } from './recoveryEmail';
-import { actAs } from './testing/backendAsUser';
+import { actAs } from '../testing/backendAsUser';
 
-jest.mock('../core/supabase', () => require('./testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
 jest.mock('./incomingLink', () => ({ incomingLink: jest.fn() }));
 
 // The local backend's own site address, which its mail links may lead to.

@@ -1,6 +1,6 @@
 // Slot labels of meals: "Завтрак · 08:15", "Обед 2 · 14:00", "Перекус 1 · 10:00". Snacks are
 // always numbered, the other types from their second meal of a day.
-import { localDayKey } from '../core/localDay';
+import { localDayKey } from '../../core/localDay';
 import { MEAL_BASE_NAMES, type MealType } from './mealType';
 
 type TimedMeal = { id: string; eatenAt: string | null | undefined };

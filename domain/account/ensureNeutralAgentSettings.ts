@@ -1,5 +1,5 @@
-import { supabase } from '../core/supabase';
-import { isUniqueViolation } from './backendErrors';
+import { supabase } from '../../core/supabase';
+import { isUniqueViolation } from '../backendErrors';
 
 /** The assistant's settings of a new own profile. */
 export const NEUTRAL_AGENT_SETTINGS = {

@@ -1,8 +1,8 @@
 // Every signed-in user keeps the diary in a household and acts through an own profile with its
 // assistant settings. This makes sure they exist; the root layout and the sign-in and sign-up
 // screens may all call it at once.
-import { getCurrentUser, supabase } from '../core/supabase';
-import { isUniqueViolation } from './backendErrors';
+import { getCurrentUser, supabase } from '../../core/supabase';
+import { isUniqueViolation } from '../backendErrors';
 import { ensureNeutralAgentSettings } from './ensureNeutralAgentSettings';
 
 export const NO_USER_MESSAGE = 'Не удалось получить пользователя';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { setting } from '../core/config';
+import { setting } from '../../core/config';
 
 export type EmailActionRoute = 'confirm-email' | 'reset-password';
 export type EmailActionChannel = 'app' | 'web';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as core from '../core/supabase';
+import * as core from '../../core/supabase';
 import { REMEMBERED_LOGIN_EMAIL_KEY } from './rememberedLogin';
 import { signOutRememberingLogin } from './signOutRememberingLogin';
-import type { FakeBackend } from './testing/fakeBackend';
+import type { FakeBackend } from '../testing/fakeBackend';
 
-jest.mock('../core/supabase', () => {
-  const backend = require('./testing/fakeBackend').fakeBackend();
+jest.mock('../../core/supabase', () => {
+  const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
 

@@ -1,5 +1,5 @@
 import { stepsFromActivityCalories } from './energyFormulas';
-import { round } from './numbers';
+import { round } from '../nutrients/numbers';
 
 export type DeficitScenario = 'food' | 'mixed' | 'activity';
 

@@ -1,5 +1,5 @@
 import { countableNumber, type DailyActivity } from './dailyActivityRecord';
-import { calculateStepNeat } from './energyFormulas';
+import { calculateStepNeat } from '../plan/energyFormulas';
 
 /** kcal of one day; a figure whose inputs are missing is null, never 0. */
 export type DailyEnergyFacts = {

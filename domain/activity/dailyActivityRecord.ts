@@ -1,6 +1,6 @@
 // One profile's steps and workout calories of one local day, as read from `daily_activity`.
 // Missing is not zero: an unreadable number stays null so that screens can say what is missing.
-import type { LocalDayKey } from '../core/localDay';
+import type { LocalDayKey } from '../../core/localDay';
 
 export type ActivitySource = 'manual' | 'health' | 'fit';
 

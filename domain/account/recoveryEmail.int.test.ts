@@ -1,6 +1,6 @@
 // The account e-mail services against the backend's "email-recovery" function, as the landings,
 // the forgot-password screen and the recovery e-mail card use them.
-import { anonClient, createTestUser, readMail, uniqueEmail } from '../local/backend/testing';
+import { anonClient, createTestUser, readMail, uniqueEmail } from '../../local/backend/testing';
 import { consumeAuthEmailLink } from './emailLinks';
 import { incomingLink } from './incomingLink';
 import { RecoveryEmailRateLimited } from './RecoveryEmailRateLimited';
@@ -10,9 +10,9 @@ import {
   requestRecoveryEmailVerification,
 } from './recoveryEmail';
 import { isRecoveryEmailVerified } from './recoveryEmailVerified';
-import { actAs } from './testing/backendAsUser';
+import { actAs } from '../testing/backendAsUser';
 
-jest.mock('../core/supabase', () => require('./testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
 jest.mock('./incomingLink', () => ({ incomingLink: jest.fn() }));
 
 // The local backend's own site address, which its mail links may lead to.

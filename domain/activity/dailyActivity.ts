@@ -1,6 +1,6 @@
-import { markChanged } from '../core/freshness';
-import type { LocalDayKey } from '../core/localDay';
-import { supabase } from '../core/supabase';
+import { markChanged } from '../../core/freshness';
+import type { LocalDayKey } from '../../core/localDay';
+import { supabase } from '../../core/supabase';
 import {
   DAILY_ACTIVITY_SELECT,
   isValidManualSteps,

@@ -1,10 +1,10 @@
-import * as core from '../core/supabase';
+import * as core from '../../core/supabase';
 import { ensureMinimalProfile, ownProfileNameFor } from './ensureMinimalProfile';
 import { ensureNeutralAgentSettings } from './ensureNeutralAgentSettings';
-import type { FakeBackend, FakeHandler } from './testing/fakeBackend';
+import type { FakeBackend, FakeHandler } from '../testing/fakeBackend';
 
-jest.mock('../core/supabase', () => {
-  const backend = require('./testing/fakeBackend').fakeBackend();
+jest.mock('../../core/supabase', () => {
+  const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, getCurrentUser: jest.fn(), backend };
 });
 

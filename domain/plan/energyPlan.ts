@@ -10,7 +10,7 @@ import {
   calculateWeeklyChangeKg,
   type LifestyleType,
 } from './energyFormulas';
-import { round } from './numbers';
+import { round } from '../nutrients/numbers';
 
 type NumberLike = number | string | null | undefined;
 type TextLike = string | null | undefined;

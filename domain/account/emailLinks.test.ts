@@ -1,14 +1,14 @@
-import * as core from '../core/supabase';
+import * as core from '../../core/supabase';
 import {
   consumeAuthEmailLink,
   consumeRecoveryEmailLink,
   inspectRecoveryEmailLink,
 } from './emailLinks';
 import { incomingLink } from './incomingLink';
-import type { FakeBackend } from './testing/fakeBackend';
+import type { FakeBackend } from '../testing/fakeBackend';
 
-jest.mock('../core/supabase', () => {
-  const backend = require('./testing/fakeBackend').fakeBackend();
+jest.mock('../../core/supabase', () => {
+  const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
 jest.mock('./incomingLink', () => ({ incomingLink: jest.fn() }));
