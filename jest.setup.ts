@@ -15,7 +15,7 @@ if (typeof globalThis.WebSocket === 'undefined') {
 
 // The phone's session store seals the session with native crypto that tests do not have; tests
 // keep the backend client's session in memory instead (the sealing has tests of its own).
-jest.mock('./core/authStorage', () => {
+jest.mock('./core/backend/authStorage', () => {
   const values = new Map<string, string>();
   return {
     authStorage: {

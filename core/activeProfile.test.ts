@@ -6,7 +6,7 @@ import {
   setActiveProfileId,
   subscribeActiveProfile,
 } from './activeProfile';
-import { FRESHNESS_SCOPES, subscribeFreshness, versionOf } from './freshness';
+import { FRESHNESS_SCOPES, subscribeFreshness, versionOf } from './freshness/freshness';
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FRESHNESS_SCOPES, markChanged, type FreshnessScope } from './freshness';
+import { FRESHNESS_SCOPES, markChanged, type FreshnessScope } from './freshness/freshness';
 
 // Profile first: screens that follow the active profile re-read it before their own data.
 const SWITCH_ORDER: readonly FreshnessScope[] = [

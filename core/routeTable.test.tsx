@@ -4,15 +4,15 @@ import path from 'path';
 import { Text } from 'react-native';
 
 import { ensureMinimalProfile } from '../domain/account/ensureMinimalProfile';
-import ProfileGroupLayout from './ProfileGroupLayout';
-import RootLayout from './RootLayout';
-import { showToast } from './showToast';
+import ProfileGroupLayout from './navigation/ProfileGroupLayout';
+import RootLayout from './startup/RootLayout';
+import { showToast } from './toasts/showToast';
 import { type FakeAuth, fakeSession } from './testing/fakeAuth';
 
-jest.mock('./supabase', () => require('./testing/fakeAuth').createFakeAuth());
+jest.mock('./backend/supabase', () => require('./testing/fakeAuth').createFakeAuth());
 jest.mock('../domain/account/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
-jest.mock('./claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
-jest.mock('./useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
+jest.mock('./acquisition/claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
+jest.mock('./activity/useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
 // The tab bar reads the user's profiles for its colours.
 jest.mock('../domain/family/loadFamily', () => ({
   loadFamily: async () => require('../domain/family/testing/familyFixtures').sampleFamily(),
@@ -22,7 +22,7 @@ jest.mock('../domain/family/loadFamily', () => ({
 jest.setTimeout(20_000);
 
 const ROUTES = path.resolve(__dirname, '../routes');
-const auth = jest.requireMock<FakeAuth>('./supabase');
+const auth = jest.requireMock<FakeAuth>('./backend/supabase');
 
 async function open(url: string, { signedIn = true } = {}) {
   if (signedIn) auth.store(fakeSession('user-1'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showToast } from '../../core/showToast';
+import { showToast } from '../../core/toasts/showToast';
 import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
 import { consumeAuthEmailLink } from '../../domain/account/emailLinks';
 import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('../../domain/account/emailLinks', () => ({ consumeAuthEmailLink: jest.fn() }));
 jest.mock('../../domain/account/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
-jest.mock('../../core/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/toasts/showToast', () => ({ showToast: jest.fn() }));
 
 const consume = consumeAuthEmailLink as jest.Mock;
 const mark = markRecoveryEmailVerified as jest.Mock;

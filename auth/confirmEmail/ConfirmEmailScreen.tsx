@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { showToast } from '../../core/showToast';
+import { showToast } from '../../core/toasts/showToast';
 import { LinkProblem } from '../landing/LinkProblem';
 import { LoadingLine } from '../landing/LoadingLine';
 import { useEmailLinkParams } from '../landing/useEmailLinkParams';

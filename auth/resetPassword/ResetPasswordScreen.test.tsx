@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
 import {
   consumeRecoveryEmailLink,
@@ -17,7 +17,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../../domain/testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

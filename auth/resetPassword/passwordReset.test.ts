@@ -1,4 +1,4 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
 import {
   consumeRecoveryEmailLink,
@@ -16,7 +16,7 @@ import {
   type PasswordReset,
 } from './passwordReset';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../../domain/testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

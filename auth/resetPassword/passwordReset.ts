@@ -2,7 +2,7 @@
 // signs a signed-out user in, and the root layout then remounts every screen; the screen shown
 // again must find the typed password, the consumed link and the save still running, or it would
 // use the link up a second time.
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import {
   consumeRecoveryEmailLink,
   inspectRecoveryEmailLink,

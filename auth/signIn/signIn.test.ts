@@ -1,10 +1,10 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { getRememberedLoginEmail } from '../../domain/account/rememberedLogin';
 import type { FakeBackend, FakeRequest } from '../../domain/testing/fakeBackend';
 import { signIn } from './signIn';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../../domain/testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

@@ -1,6 +1,6 @@
 // Password sign-in as the sign-in screen runs it: check the password, remember the address,
 // make sure of the own profile, and tell which tab the account opens on.
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { rememberLoginEmail } from '../../domain/account/rememberedLogin';
 

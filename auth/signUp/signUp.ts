@@ -2,7 +2,7 @@
 // an answer without a session means the address is taken.
 import type { AuthError, Session } from '@supabase/supabase-js';
 
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { authRedirectUrl } from '../../domain/account/authRedirect';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { rememberLoginEmail } from '../../domain/account/rememberedLogin';

@@ -1,4 +1,4 @@
-import type { SessionCipher } from '../encryptedAuthStorage';
+import type { SessionCipher } from '../backend/encryptedAuthStorage';
 
 // A real AES-GCM for tests, so a wrong key or a changed byte fails as it does on the phone.
 export const webAesGcm: SessionCipher = {

@@ -5,7 +5,9 @@ import { RecoveryEmailRateLimited } from './RecoveryEmailRateLimited';
 import { requestRecoveryEmailVerification } from './recoveryEmail';
 import { actAs } from '../testing/backendAsUser';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 jest.mock('./incomingLink', () => ({ incomingLink: jest.fn() }));
 
 // The local backend's own site address, which its mail links may lead to.

@@ -1,4 +1,4 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import {
   consumeAuthEmailLink,
   consumeRecoveryEmailLink,
@@ -7,7 +7,7 @@ import {
 import { incomingLink } from './incomingLink';
 import type { FakeBackend } from '../testing/fakeBackend';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

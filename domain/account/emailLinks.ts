@@ -2,7 +2,7 @@
 // as results; only a throwing auth service fails a call.
 import type { EmailOtpType } from '@supabase/supabase-js';
 
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import {
   CONFIRMATION_LINK_TYPES,
   RECOVERY_LINK_TYPE,

@@ -3,7 +3,9 @@ import { ensureMinimalProfile } from './ensureMinimalProfile';
 import { ensureNeutralAgentSettings } from './ensureNeutralAgentSettings';
 import { actAs } from '../testing/backendAsUser';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 /** Everything the bootstrap may have written for the user, read past the row rules. */
 async function rowsOf(user: TestUser) {

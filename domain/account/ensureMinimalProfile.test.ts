@@ -1,9 +1,9 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import { ensureMinimalProfile, ownProfileNameFor } from './ensureMinimalProfile';
 import { ensureNeutralAgentSettings } from './ensureNeutralAgentSettings';
 import type { FakeBackend, FakeHandler } from '../testing/fakeBackend';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, getCurrentUser: jest.fn(), backend };
 });

@@ -1,7 +1,7 @@
 // Every signed-in user keeps the diary in a household and acts through an own profile with its
 // assistant settings. This makes sure they exist; the root layout and the sign-in and sign-up
 // screens may all call it at once.
-import { getCurrentUser, supabase } from '../../core/supabase';
+import { getCurrentUser, supabase } from '../../core/backend/supabase';
 import { isUniqueViolation } from '../backendErrors';
 import { ensureNeutralAgentSettings } from './ensureNeutralAgentSettings';
 

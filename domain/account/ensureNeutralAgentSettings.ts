@@ -1,4 +1,4 @@
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { isUniqueViolation } from '../backendErrors';
 
 /** The assistant's settings of a new own profile. */

@@ -12,7 +12,9 @@ import {
 import { isRecoveryEmailVerified } from './recoveryEmailVerified';
 import { actAs } from '../testing/backendAsUser';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 jest.mock('./incomingLink', () => ({ incomingLink: jest.fn() }));
 
 // The local backend's own site address, which its mail links may lead to.

@@ -1,5 +1,5 @@
-import { markChanged } from '../../core/freshness';
-import * as core from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import * as core from '../../core/backend/supabase';
 import { RecoveryEmailRateLimited } from './RecoveryEmailRateLimited';
 import {
   changeAccountEmail,
@@ -9,11 +9,11 @@ import {
 } from './recoveryEmail';
 import type { FakeBackend } from '../testing/fakeBackend';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
-jest.mock('../../core/freshness', () => ({ markChanged: jest.fn() }));
+jest.mock('../../core/freshness/freshness', () => ({ markChanged: jest.fn() }));
 
 const { backend } = core as unknown as { backend: FakeBackend };
 const { auth, functions } = backend.client;

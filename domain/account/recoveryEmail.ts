@@ -1,7 +1,7 @@
 // Account e-mail requests: a password-reset mail, a mail that confirms the recovery e-mail,
 // the server's verified mark, and an e-mail change.
-import { markChanged } from '../../core/freshness';
-import { supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { supabase } from '../../core/backend/supabase';
 import { authRedirectUrl } from './authRedirect';
 import { isValidEmail, normalizeEmail } from './emailAddress';
 import { RecoveryEmailRateLimited, rateLimitedFromPayload } from './RecoveryEmailRateLimited';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import { REMEMBERED_LOGIN_EMAIL_KEY } from './rememberedLogin';
 import { signOutRememberingLogin } from './signOutRememberingLogin';
 import type { FakeBackend } from '../testing/fakeBackend';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

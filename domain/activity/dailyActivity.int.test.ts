@@ -1,11 +1,13 @@
-import { versionOf } from '../../core/freshness';
+import { versionOf } from '../../core/freshness/freshness';
 import { createTestUser, serviceClient, type TestUser } from '../../local/backend/testing';
 import { fetchDailyActivity, upsertDailySteps } from './dailyActivity';
 import { ensureMinimalProfile } from '../account/ensureMinimalProfile';
 import { ensureNeutralAgentSettings } from '../account/ensureNeutralAgentSettings';
 import { actAs } from '../testing/backendAsUser';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 const DAY = '2026-03-05';
 

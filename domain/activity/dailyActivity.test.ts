@@ -1,13 +1,13 @@
-import { markChanged } from '../../core/freshness';
-import * as core from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import * as core from '../../core/backend/supabase';
 import { fetchDailyActivity, upsertDailySteps } from './dailyActivity';
 import type { FakeBackend } from '../testing/fakeBackend';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });
-jest.mock('../../core/freshness', () => ({ markChanged: jest.fn() }));
+jest.mock('../../core/freshness/freshness', () => ({ markChanged: jest.fn() }));
 
 const { backend } = core as unknown as { backend: FakeBackend };
 

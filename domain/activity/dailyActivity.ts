@@ -1,6 +1,6 @@
-import { markChanged } from '../../core/freshness';
+import { markChanged } from '../../core/freshness/freshness';
 import type { LocalDayKey } from '../../core/localDay';
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import {
   DAILY_ACTIVITY_SELECT,
   isValidManualSteps,

@@ -1,5 +1,5 @@
-import { markChanged } from '../../core/freshness';
-import { supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { supabase } from '../../core/backend/supabase';
 import { embeddedRow } from '../backendRow';
 
 export const DISH_NOT_REMOVED = 'archive_dish_tx: dish was not removed';

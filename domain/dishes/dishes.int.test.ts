@@ -6,7 +6,9 @@ import { deleteDish } from './deleteDish';
 import { dishPer100g, dishPerPortion } from './dishFigures';
 import { fetchDishById, fetchMyDishes } from './fetchDishes';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 let world: FoodWorld;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import { versionOf } from '../../core/freshness';
-import * as core from '../../core/supabase';
+import { versionOf } from '../../core/freshness/freshness';
+import * as core from '../../core/backend/supabase';
 import type { FakeAnswer, FakeBackend } from '../testing/fakeBackend';
 import { collectTags, dishCategoryColor, dishCategoryOrder } from './dishCategories';
 import { dishPer100g, dishPerPortion, dishWholeWeightG } from './dishFigures';
@@ -7,7 +7,7 @@ import { deleteDish } from './deleteDish';
 import { fetchDishById, fetchMyDishes } from './fetchDishes';
 import { rowToDish } from './rowToDish';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

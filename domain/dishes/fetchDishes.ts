@@ -1,4 +1,4 @@
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { embeddedRow, rowList } from '../backendRow';
 import { DISH_SELECT, rowToDish, type DishRecord } from './rowToDish';
 

@@ -1,4 +1,4 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { FakeBackend, FakeRequest } from '../testing/fakeBackend';
 import {
   buildAuthorOptions,
@@ -7,7 +7,7 @@ import {
   type DishAuthorIndex,
 } from './dishAuthors';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, getCurrentUserId: jest.fn(), backend };
 });

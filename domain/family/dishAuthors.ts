@@ -1,5 +1,5 @@
 // Which household made a dish the kitchen lists: the own one ("Я") or a food-share partner's.
-import { getCurrentUserId, supabase } from '../../core/supabase';
+import { getCurrentUserId, supabase } from '../../core/backend/supabase';
 import { getOwnHouseholdId } from './ownHousehold';
 import { PARTNER_FALLBACK_LABEL } from './partnerAccess';
 

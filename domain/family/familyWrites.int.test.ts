@@ -17,7 +17,9 @@ import { listGrantsForProfile, revokeGrant, setGrantPermission } from './profile
 import { bootstrappedUser, type BootstrappedUser } from './testing/bootstrappedUser';
 import { managedChild as child } from './testing/familyFixtures';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 const service = serviceClient();
 let anna: BootstrappedUser;

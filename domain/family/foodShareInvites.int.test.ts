@@ -13,7 +13,9 @@ import { loadFoodShares } from './partnerAccess';
 import { bootstrappedUser, type BootstrappedUser } from './testing/bootstrappedUser';
 import { markedScopes } from './testing/markedScopes';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 const DAY_MS = 86_400_000;
 let anna: BootstrappedUser;

@@ -1,10 +1,10 @@
-import * as core from '../../core/supabase';
-import { versionOf } from '../../core/freshness';
+import * as core from '../../core/backend/supabase';
+import { versionOf } from '../../core/freshness/freshness';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { createFoodShareInvite, redeemFoodShareInvite } from './foodShareInvites';
 import { markedScopes } from './testing/markedScopes';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

@@ -1,6 +1,6 @@
 // Invite codes: one household makes a code, another redeems it and the two share food.
-import { markChanged } from '../../core/freshness';
-import { supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { supabase } from '../../core/backend/supabase';
 
 export type FoodShareInvite = { token: string; expiresAt: string };
 

@@ -1,5 +1,5 @@
 // Managed profiles of other households that were granted to the user.
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import {
   FAMILY_PROFILE_COLUMNS,
   grantPermissionOf,

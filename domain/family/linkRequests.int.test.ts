@@ -18,7 +18,9 @@ import { bootstrappedUser, type BootstrappedUser } from './testing/bootstrappedU
 import { managedChild } from './testing/familyFixtures';
 import { markedScopes } from './testing/markedScopes';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 const service = serviceClient();
 let anna: BootstrappedUser;

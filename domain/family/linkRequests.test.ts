@@ -1,4 +1,4 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { FakeBackend } from '../testing/fakeBackend';
 import {
   cancelLinkRequest,
@@ -9,7 +9,7 @@ import {
 } from './linkRequests';
 import { markedScopes } from './testing/markedScopes';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, getCurrentUserId: jest.fn(), backend };
 });

@@ -1,8 +1,8 @@
 // Link requests by e-mail: the sender asks for a food share, the recipient answers and may grant
 // managed profiles with it. The rules live in the backend's functions; this maps their answers.
 import { now } from '../../core/clock';
-import { markChanged } from '../../core/freshness';
-import { getCurrentUserId, supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { getCurrentUserId, supabase } from '../../core/backend/supabase';
 import {
   rowToLinkRequest,
   type IncomingLinkRequest,

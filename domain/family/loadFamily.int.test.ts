@@ -6,7 +6,9 @@ import { loadFamily } from './loadFamily';
 import { setFoodSharePermissions } from './partnerAccess';
 import { linkedFamilies, type LinkedFamilies } from './testing/linkedFamilies';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 let world: LinkedFamilies;
 

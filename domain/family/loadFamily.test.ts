@@ -1,9 +1,9 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { FakeBackend, FakeRequest } from '../testing/fakeBackend';
 import { loadGrantedProfiles } from './grantedProfiles';
 import { loadFamily } from './loadFamily';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, getCurrentUserId: jest.fn(), backend };
 });

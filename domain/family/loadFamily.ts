@@ -1,6 +1,6 @@
 // The profiles a user keeps or may see: the own profile, the other profiles of the own household,
 // profiles granted by other households, and partners who open their diary.
-import { getCurrentUserId, supabase } from '../../core/supabase';
+import { getCurrentUserId, supabase } from '../../core/backend/supabase';
 import {
   FAMILY_PROFILE_COLUMNS,
   rowToFamilyProfile,

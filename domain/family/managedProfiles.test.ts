@@ -1,5 +1,5 @@
-import * as core from '../../core/supabase';
-import { versionOf } from '../../core/freshness';
+import * as core from '../../core/backend/supabase';
+import { versionOf } from '../../core/freshness/freshness';
 import { subscribeProfileAppearance } from '../../ui/profileAppearanceNotifier';
 import type { FakeBackend, FakeRequest } from '../testing/fakeBackend';
 import {
@@ -10,7 +10,7 @@ import {
   type ManagedProfileInput,
 } from './managedProfiles';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, requireCurrentUserId: jest.fn(), backend };
 });

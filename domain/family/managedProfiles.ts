@@ -1,8 +1,8 @@
 // Profiles a user keeps for relatives without an account, each stored with a plan made from its
 // body data.
 import { now } from '../../core/clock';
-import { markChanged } from '../../core/freshness';
-import { requireCurrentUserId, supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { requireCurrentUserId, supabase } from '../../core/backend/supabase';
 import { notifyProfileAppearanceChanged } from '../../ui/profileAppearanceNotifier';
 import { GOAL_TARGET_SELECT, type GoalTargetRow } from '../plan/goalTargets';
 import { requireChangedRow } from '../NoRowChangedError';

@@ -1,4 +1,4 @@
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 
 export type OwnProfileRef = { id: string; householdId: string };
 

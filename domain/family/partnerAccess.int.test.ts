@@ -10,7 +10,9 @@ import {
 } from './partnerAccess';
 import { bootstrappedUser, type BootstrappedUser } from './testing/bootstrappedUser';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 let anna: BootstrappedUser;
 let boris: BootstrappedUser;

@@ -1,9 +1,9 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { removeFoodShare, rowToPartnerAccess, setFoodSharePermissions } from './partnerAccess';
 import { markedScopes } from './testing/markedScopes';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

@@ -1,7 +1,7 @@
 // Food-share partners: two households that see each other's food, each deciding for itself
 // whether the other may see its diary and log food into it.
-import { markChanged } from '../../core/freshness';
-import { supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { supabase } from '../../core/backend/supabase';
 import {
   normalizeProfileAccentKey,
   normalizeProfileAvatarKey,

@@ -1,9 +1,9 @@
-import * as core from '../../core/supabase';
-import { versionOf } from '../../core/freshness';
+import * as core from '../../core/backend/supabase';
+import { versionOf } from '../../core/freshness/freshness';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { listGrantsForProfile, revokeGrant, setGrantPermission } from './profileGrants';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, getCurrentUserId: jest.fn(), backend };
 });

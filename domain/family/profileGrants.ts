@@ -1,8 +1,8 @@
 // Live grants of a managed profile to users of other households, which its managers may narrow
 // or revoke.
 import { now } from '../../core/clock';
-import { markChanged } from '../../core/freshness';
-import { getCurrentUserId, supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { getCurrentUserId, supabase } from '../../core/backend/supabase';
 import { requireChangedRow } from '../NoRowChangedError';
 import { grantPermissionOf, type GrantPermission } from './familyProfile';
 import { rowToLinkRequest } from './linkRequestRecord';

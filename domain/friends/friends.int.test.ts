@@ -14,7 +14,9 @@ import {
   respondFriendRequest,
 } from './friends';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 const service = serviceClient();
 let anna: BootstrappedUser;

@@ -1,4 +1,4 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import { NoRowChangedError } from '../NoRowChangedError';
 import type { FakeBackend } from '../testing/fakeBackend';
 import {
@@ -10,7 +10,7 @@ import {
   respondFriendRequest,
 } from './friends';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, getCurrentUserId: jest.fn(), backend };
 });

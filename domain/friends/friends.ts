@@ -1,6 +1,6 @@
 // The people a user can send dishes to, each under an alias of the user's choosing. The
 // backend's row rules hand back only the signed-in user's own friend rows.
-import { getCurrentUserId, supabase } from '../../core/supabase';
+import { getCurrentUserId, supabase } from '../../core/backend/supabase';
 import { requireChangedRow } from '../NoRowChangedError';
 
 export type Friend = { friendProfileId: string; alias: string | null };

@@ -1,5 +1,5 @@
 import type { LocalDayKey } from '../../core/localDay';
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { rowList } from '../backendRow';
 import { localMonthWindow, mealDayKeys } from './mealMonth';
 

@@ -6,7 +6,9 @@ import { fetchDaysWithMeals } from './fetchDaysWithMeals';
 import { fetchMealById, fetchMealsByIds, fetchRecentMealsForResume } from './fetchMeals';
 import { mealItemsOf } from './rowToMeal';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 let world: FoodWorld;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { fetchDaysWithMeals } from './fetchDaysWithMeals';
 import { fetchMealById, fetchMealsByIds, fetchRecentMealsForResume } from './fetchMeals';
 import { localMonthWindow } from './mealMonth';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

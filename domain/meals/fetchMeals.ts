@@ -1,7 +1,7 @@
 // Saved meals read back for the dialog's cards: by id, and the recent ones a broken turn may have
 // written.
 import { now } from '../../core/clock';
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { embeddedRow, rowList, type BackendRow } from '../backendRow';
 import { rowToMeal, type DiaryMeal } from './rowToMeal';
 

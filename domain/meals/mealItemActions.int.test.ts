@@ -11,7 +11,9 @@ import {
 } from './mealItemActions';
 import { mealItemsOf } from './rowToMeal';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 let world: FoodWorld;
 beforeEach(async () => {

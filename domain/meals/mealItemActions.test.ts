@@ -1,5 +1,5 @@
-import { versionOf, type FreshnessScope } from '../../core/freshness';
-import * as core from '../../core/supabase';
+import { versionOf, type FreshnessScope } from '../../core/freshness/freshness';
+import * as core from '../../core/backend/supabase';
 import type { FakeAnswer, FakeBackend, FakeRequest } from '../testing/fakeBackend';
 import {
   markProductReviewed,
@@ -8,7 +8,7 @@ import {
   switchProductToCatalog,
 } from './mealItemActions';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

@@ -1,8 +1,8 @@
 // What the screens do to saved meal items and the products behind them. Every action goes through
 // a backend function, reports its outcome as a result instead of throwing, and announces what it
 // changed; a failure announces nothing.
-import { markChanged } from '../../core/freshness';
-import { supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { supabase } from '../../core/backend/supabase';
 import { embeddedRow, rowList, type BackendRow } from '../backendRow';
 import { trimmedText } from '../trimmedText';
 

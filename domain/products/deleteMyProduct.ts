@@ -1,5 +1,5 @@
-import { markChanged } from '../../core/freshness';
-import { supabase } from '../../core/supabase';
+import { markChanged } from '../../core/freshness/freshness';
+import { supabase } from '../../core/backend/supabase';
 import { rowList } from '../backendRow';
 
 export type ProductDeleteResult = { ok: true } | { ok: false; reason: 'blockedByRecipe' | 'error' };

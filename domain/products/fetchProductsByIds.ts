@@ -1,6 +1,6 @@
 // Products looked up for the cards of the dialog and the assistant sheet: whether each is new,
 // and its facts per 100 g.
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { rowList, type BackendRow } from '../backendRow';
 import { num } from '../nutrients/numbers';
 import { trimmedText } from '../trimmedText';

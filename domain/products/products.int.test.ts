@@ -5,7 +5,9 @@ import { foodWorld, type FoodWorld } from '../testing/foodWorld';
 import { deleteMyProduct } from './deleteMyProduct';
 import { fetchProductsByIds } from './fetchProductsByIds';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 let world: FoodWorld;
 beforeAll(async () => {

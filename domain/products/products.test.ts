@@ -1,12 +1,12 @@
-import { versionOf } from '../../core/freshness';
-import * as core from '../../core/supabase';
+import { versionOf } from '../../core/freshness/freshness';
+import * as core from '../../core/backend/supabase';
 import type { FakeAnswer, FakeBackend } from '../testing/fakeBackend';
 import { deleteMyProduct } from './deleteMyProduct';
 import { fetchProductsByIds } from './fetchProductsByIds';
 import { mapProductRows } from './mapProductRows';
 import { collectProductCategories } from './productCategories';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

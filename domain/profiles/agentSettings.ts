@@ -1,5 +1,5 @@
 // The assistant's settings row of a profile. The app reads only the avatar key of it.
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { getOwnProfileId } from './ownProfileId';
 
 export type AgentSettings = {

@@ -1,4 +1,4 @@
-import { requireCurrentUserId, supabase } from '../../core/supabase';
+import { requireCurrentUserId, supabase } from '../../core/backend/supabase';
 
 /**
  * The signed-in user's own profile. Exactly one row must match: none, or two, is an error the

@@ -7,7 +7,9 @@ import { getAgentSettings, getOwnAgentSettings } from './agentSettings';
 import { getOwnProfileId } from './ownProfileId';
 import { resolveProfileTarget } from './resolveProfileTarget';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 let anna: BootstrappedUser;
 let boris: BootstrappedUser;

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { getAgentSettings, getOwnAgentSettings } from './agentSettings';
 import { getOwnProfileId } from './ownProfileId';
 import { resolveProfileTarget } from './resolveProfileTarget';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   const getCurrentUserId = jest.fn();
   return {

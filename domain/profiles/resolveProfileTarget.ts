@@ -1,6 +1,6 @@
 // Which profile a profile-section screen (goals, targets, measurements, personal info) works on.
 import { getActiveProfileId } from '../../core/activeProfile';
-import { getCurrentUserId } from '../../core/supabase';
+import { getCurrentUserId } from '../../core/backend/supabase';
 import { readNewestOwnProfile } from '../family/ownHousehold';
 
 export type ProfileTarget = { userId: string; profileId: string };

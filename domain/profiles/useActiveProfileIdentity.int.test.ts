@@ -11,7 +11,9 @@ import { linkedFamilies, type LinkedFamilies } from '../family/testing/linkedFam
 import { actAs } from '../testing/backendAsUser';
 import { useActiveProfileIdentity, type ActiveProfileIdentity } from './useActiveProfileIdentity';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 const SLOW = { timeout: 5_000 };
 let world: LinkedFamilies;

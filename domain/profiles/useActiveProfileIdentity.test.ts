@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setActiveProfileId } from '../../core/activeProfile';
-import { getCurrentUser } from '../../core/supabase';
+import { getCurrentUser } from '../../core/backend/supabase';
 import { notifyProfileAppearanceChanged } from '../../ui/profileAppearanceNotifier';
 import { loadFamily, type Family } from '../family/loadFamily';
 import { familyProfile, sampleFamily } from '../family/testing/familyFixtures';
 import { useActiveProfileIdentity } from './useActiveProfileIdentity';
 
-jest.mock('../../core/supabase', () => ({ getCurrentUser: jest.fn() }));
+jest.mock('../../core/backend/supabase', () => ({ getCurrentUser: jest.fn() }));
 jest.mock('../family/loadFamily', () => ({ loadFamily: jest.fn() }));
 
 const currentUser = getCurrentUser as jest.Mock;

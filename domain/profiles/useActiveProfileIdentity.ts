@@ -8,7 +8,7 @@ import {
   setActiveProfileId,
   subscribeActiveProfile,
 } from '../../core/activeProfile';
-import { getCurrentUser } from '../../core/supabase';
+import { getCurrentUser } from '../../core/backend/supabase';
 import { subscribeProfileAppearance } from '../../ui/profileAppearanceNotifier';
 import { loadFamily } from '../family/loadFamily';
 import { canWriteProfile } from './canWriteProfile';

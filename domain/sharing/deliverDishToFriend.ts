@@ -1,4 +1,4 @@
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { trimmedText } from '../trimmedText';
 import { mintShareCode, type ShareSource } from './mintShareCode';
 

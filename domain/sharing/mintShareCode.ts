@@ -1,5 +1,5 @@
 // Every share starts with a code minted on the backend, which also freezes what the dish is.
-import { supabase } from '../../core/supabase';
+import { supabase } from '../../core/backend/supabase';
 import { embeddedRow } from '../backendRow';
 import { getOwnProfileId } from '../profiles/ownProfileId';
 import { trimmedText } from '../trimmedText';

@@ -8,7 +8,9 @@ import { deliverDishToFriend } from './deliverDishToFriend';
 import { mintShareCode } from './mintShareCode';
 import { shareDish } from './shareDish';
 
-jest.mock('../../core/supabase', () => require('../testing/backendAsUser').backendAsUserModule());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/backendAsUser').backendAsUserModule(),
+);
 
 process.env.EXPO_PUBLIC_PUBLIC_WEB_BASE ??= 'https://quelmira.example';
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import * as core from '../../core/supabase';
+import * as core from '../../core/backend/supabase';
 import { getOwnProfileId } from '../profiles/ownProfileId';
 import type { FakeAnswer, FakeBackend, FakeRequest } from '../testing/fakeBackend';
 import { claimPendingDishShares } from './claimPendingDishShares';
@@ -9,7 +9,7 @@ import { mintShareCode, type ShareSource } from './mintShareCode';
 import { shareDish } from './shareDish';
 import { buildShareText } from './shareText';
 
-jest.mock('../../core/supabase', () => {
+jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
   return { supabase: backend.client, backend };
 });

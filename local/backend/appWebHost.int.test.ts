@@ -2,8 +2,8 @@
 // its answers, and the links that it passes on to the web app.
 import { randomUUID } from 'crypto';
 
-import { captureAcquisitionTouch } from '../../core/acquisitionTouch';
-import { claimPendingAcquisition } from '../../core/claimPendingAcquisition';
+import { captureAcquisitionTouch } from '../../core/acquisition/acquisitionTouch';
+import { claimPendingAcquisition } from '../../core/acquisition/claimPendingAcquisition';
 import { backendKeys, createTestUser, runSql, type TestUser } from './testing';
 
 const touch = () => randomUUID();

@@ -1,1 +1,1 @@
-export { default } from '../../core/ProfileGroupLayout';
+export { default } from '../../core/navigation/ProfileGroupLayout';

@@ -1,1 +1,1 @@
-export { default } from '../../core/AcquisitionTouchScreen';
+export { default } from '../../core/acquisition/AcquisitionTouchScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../core/ShareCodeScreen';
+export { default } from '../../core/acquisition/ShareCodeScreen';

@@ -1,4 +1,8 @@
-import { FRESHNESS_SCOPES, versionOf, type FreshnessScope } from '../../../core/freshness';
+import {
+  FRESHNESS_SCOPES,
+  versionOf,
+  type FreshnessScope,
+} from '../../../core/freshness/freshness';
 
 /** The change scopes that `call` marked, in the bus's order. */
 export async function markedScopes(call: () => Promise<unknown>): Promise<FreshnessScope[]> {

@@ -1,0 +1,185 @@
+import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import { Stack, usePathname, useRouter, useSegments } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { clearDialogReactions } from '../../assistant/clearDialogReactions';
+import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
+import { claimPendingAcquisition } from '../acquisition/claimPendingAcquisition';
+import { type EmailAuthRoute, emailAuthRouteFromEvent } from './emailAuthRoute';
+import { PwaInstallGate } from './PwaInstallGate';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { type ProfileReadiness, routeGuardAction } from './routeGuard';
+import {
+  clearSnapshots,
+  loadSnapshot,
+  pruneForeignSchemaSnapshots,
+  saveSnapshot,
+} from '../snapshots/snapshots';
+import { heldScreenLayout, StartupHoldContext } from './StartupHold';
+import { supabase } from '../backend/supabase';
+import { useProductActivityTracker } from '../activity/useProductActivityTracker';
+
+/** A successful bootstrap lets the same user in at once for this long, while it runs again. */
+export const ROUTING_SNAPSHOT_MAX_AGE_MS = 2_592_000_000;
+
+export function routingSnapshotName(userId: string): string {
+  return `routing|${userId}`;
+}
+
+type RoutingSnapshot = { profileReady?: unknown };
+
+async function readStoredSession() {
+  return supabase.auth.getSession();
+}
+
+function subscribeAuthEvents(
+  listener: (event: AuthChangeEvent, session: Session | null) => void,
+): () => void {
+  try {
+    const { data } = supabase.auth.onAuthStateChange(listener);
+    return () => data.subscription.unsubscribe();
+  } catch (error) {
+    console.warn('[auth] auth events unavailable', error);
+    return () => undefined;
+  }
+}
+
+/**
+ * The app's root: restores the session, makes sure a signed-in user has an own profile, and keeps
+ * the auth screens and the rest of the app apart. While the session or the profile is not known
+ * yet, every screen is blank.
+ */
+export default function RootLayout() {
+  const [session, setSession] = useState<Session | null>(null);
+  const [readiness, setReadiness] = useState<ProfileReadiness>('undecided');
+  const [bootstrapping, setBootstrapping] = useState(true);
+  const [pending, setPending] = useState<EmailAuthRoute | null>(null);
+  // Who has been bootstrapped in this run; a new session object of that user needs no second run.
+  const bootstrappedUser = useRef<string | null>(null);
+  const router = useRouter();
+  const segmentPath = useSegments().join('/');
+  const pathname = usePathname();
+
+  useProductActivityTracker(session !== null);
+
+  const accessToken = session?.access_token;
+  useEffect(() => {
+    if (accessToken) void claimPendingAcquisition(accessToken);
+  }, [accessToken]);
+
+  useEffect(() => {
+    let mounted = true;
+    // Signed out, nothing is vouched for: the next sign-in, even of the same user, bootstraps again.
+    const applySession = (next: Session | null) => {
+      if (next === null) {
+        bootstrappedUser.current = null;
+        setReadiness('undecided');
+      }
+      setSession(next);
+    };
+    void pruneForeignSchemaSnapshots();
+
+    readStoredSession()
+      .then(
+        ({ data, error }) => {
+          if (!mounted) return;
+          if (error) console.warn('[auth] session bootstrap failed', error.message);
+          applySession(data.session);
+        },
+        (error: unknown) => {
+          if (mounted) console.warn('[auth] session bootstrap failed', error);
+        },
+      )
+      .finally(() => {
+        if (mounted) setBootstrapping(false);
+      });
+
+    const unsubscribe = subscribeAuthEvents((event, next) => {
+      if (!mounted) return;
+      applySession(next);
+      setBootstrapping(false);
+      const route = emailAuthRouteFromEvent(event);
+      if (route) setPending(route);
+      if (event === 'SIGNED_OUT') {
+        setPending(null);
+        void clearSnapshots();
+        void clearDialogReactions();
+      }
+    });
+
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!session) return;
+    let current = true;
+    const user = session.user;
+
+    void loadSnapshot<RoutingSnapshot>(
+      routingSnapshotName(user.id),
+      ROUTING_SNAPSHOT_MAX_AGE_MS,
+    ).then((snapshot) => {
+      if (current && snapshot?.profileReady === true && bootstrappedUser.current === null) {
+        setReadiness('ready');
+      }
+    });
+
+    if (bootstrappedUser.current !== user.id) {
+      ensureMinimalProfile(user).then(
+        () => {
+          if (!current) return;
+          bootstrappedUser.current = user.id;
+          setReadiness('ready');
+          void saveSnapshot(routingSnapshotName(user.id), { profileReady: true });
+        },
+        () => {
+          // Nothing to show: a signed-in user then simply is not moved out of the auth group.
+          if (current) setReadiness('not_ready');
+        },
+      );
+    }
+
+    return () => {
+      current = false;
+    };
+  }, [session]);
+
+  const hasSession = session !== null;
+  const action = routeGuardAction({
+    bootstrapping,
+    hasSession,
+    readiness,
+    pending,
+    segments: segmentPath === '' ? [] : segmentPath.split('/'),
+    pathname,
+  });
+  // Reaching the pending e-mail screen only forgets it; that needs no move.
+  if (action.type === 'clearPending') setPending(null);
+  const replaceWith = action.type === 'replace' ? action.href : null;
+  useEffect(() => {
+    if (replaceWith) router.replace(replaceWith);
+  }, [replaceWith, bootstrapping, hasSession, readiness, pending, segmentPath, pathname, router]);
+
+  const held = bootstrapping || (hasSession && readiness === 'undecided');
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StartupHoldContext.Provider value={held}>
+          <RootErrorBoundary>
+            <Stack screenOptions={{ headerShown: false }} screenLayout={heldScreenLayout} />
+            <PwaInstallGate />
+          </RootErrorBoundary>
+        </StartupHoldContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
