@@ -6,7 +6,7 @@ import {
   KitchenTabIcon,
   ProfileTabIcon,
   StatsTabIcon,
-} from '../../ui/tabIcons';
+} from '../../ui/icons/tabIcons';
 import { AppTabBarView } from './AppTabBarView';
 
 const ICONS = {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { normalizeProfileAccentKey, PROFILE_ACCENTS } from '../../ui/profileAppearance';
+import { normalizeProfileAccentKey, PROFILE_ACCENTS } from '../../ui/avatars/profileAppearance';
 import {
   DialogTabIcon,
   DiaryTabIcon,
@@ -9,7 +9,7 @@ import {
   ProfileTabIcon,
   StatsTabIcon,
   type TabIconProps,
-} from '../../ui/tabIcons';
+} from '../../ui/icons/tabIcons';
 import { APP_TABS, type TabName, tabEntryColors } from './appTabs';
 
 const TAB_ICONS: Record<TabName, ComponentType<TabIconProps>> = {

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFamily } from '../../domain/family/loadFamily';
 import { familyProfile } from '../../domain/family/testing/familyFixtures';
-import { notifyProfileAppearanceChanged } from '../../ui/profileAppearanceNotifier';
-import { DiaryTabIcon } from '../../ui/tabIcons';
+import { notifyProfileAppearanceChanged } from '../../ui/avatars/profileAppearanceNotifier';
+import { DiaryTabIcon } from '../../ui/icons/tabIcons';
 import { setActiveProfileId } from '../activeProfile';
 import { CustomTabBar } from './CustomTabBar';
 

@@ -1,4 +1,4 @@
-import { PROFILE_ACCENTS } from '../../ui/profileAppearance';
+import { PROFILE_ACCENTS } from '../../ui/avatars/profileAppearance';
 import { type TabName, tabEntryColors } from './appTabs';
 
 const { coral, blue } = PROFILE_ACCENTS;

@@ -1,5 +1,5 @@
 // The five tabs, in the order the bar shows them, and how each entry is coloured.
-import type { ProfileAccent } from '../../ui/profileAppearance';
+import type { ProfileAccent } from '../../ui/avatars/profileAppearance';
 
 export type TabName = 'diary' | 'stats' | 'dialog' | 'my-food' | 'profile';
 

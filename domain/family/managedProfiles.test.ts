@@ -1,6 +1,6 @@
 import * as core from '../../core/backend/supabase';
 import { versionOf } from '../../core/freshness/freshness';
-import { subscribeProfileAppearance } from '../../ui/profileAppearanceNotifier';
+import { subscribeProfileAppearance } from '../../ui/avatars/profileAppearanceNotifier';
 import type { FakeBackend, FakeRequest } from '../testing/fakeBackend';
 import {
   createManagedProfile,

@@ -3,7 +3,7 @@
 import { now } from '../../core/clock';
 import { markChanged } from '../../core/freshness/freshness';
 import { requireCurrentUserId, supabase } from '../../core/backend/supabase';
-import { notifyProfileAppearanceChanged } from '../../ui/profileAppearanceNotifier';
+import { notifyProfileAppearanceChanged } from '../../ui/avatars/profileAppearanceNotifier';
 import { GOAL_TARGET_SELECT, type GoalTargetRow } from '../plan/goalTargets';
 import { requireChangedRow } from '../NoRowChangedError';
 import {

@@ -7,7 +7,7 @@ import {
   normalizeProfileAvatarKey,
   type ProfileAccentKey,
   type ProfileAvatarKey,
-} from '../../ui/profileAppearance';
+} from '../../ui/avatars/profileAppearance';
 import { requireChangedRow } from '../NoRowChangedError';
 
 export type PartnerAccess = {

@@ -4,7 +4,7 @@ import {
   normalizeProfileAvatarKey,
   type ProfileAccentKey,
   type ProfileAvatarKey,
-} from '../../ui/profileAppearance';
+} from '../../ui/avatars/profileAppearance';
 import { DEFAULT_PROFILE_NAME } from '../account/ensureMinimalProfile';
 import type {
   FamilyProfile,

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setActiveProfileId } from '../../core/activeProfile';
 import { getCurrentUser } from '../../core/backend/supabase';
-import { notifyProfileAppearanceChanged } from '../../ui/profileAppearanceNotifier';
+import { notifyProfileAppearanceChanged } from '../../ui/avatars/profileAppearanceNotifier';
 import { loadFamily, type Family } from '../family/loadFamily';
 import { familyProfile, sampleFamily } from '../family/testing/familyFixtures';
 import { useActiveProfileIdentity } from './useActiveProfileIdentity';

@@ -9,7 +9,7 @@ import {
   subscribeActiveProfile,
 } from '../../core/activeProfile';
 import { getCurrentUser } from '../../core/backend/supabase';
-import { subscribeProfileAppearance } from '../../ui/profileAppearanceNotifier';
+import { subscribeProfileAppearance } from '../../ui/avatars/profileAppearanceNotifier';
 import { loadFamily } from '../family/loadFamily';
 import { canWriteProfile } from './canWriteProfile';
 import {

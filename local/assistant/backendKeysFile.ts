@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { sleep } from './httpIo';
+import { sleep } from './server/httpIo';
 
 export type BackendKeys = { url: string; anonKey: string; serviceRoleKey: string };
 

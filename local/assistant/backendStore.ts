@@ -6,7 +6,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { WebSocket } from 'ws';
 
 import type { BackendKeys } from './backendKeysFile';
-import type { ProfileCard, StoredMeal } from './mealDraft';
+import type { ProfileCard, StoredMeal } from './turns/mealDraft';
 
 export type OwnProfile = ProfileCard & { household_id: string; weight_kg: number | null };
 

@@ -1,12 +1,12 @@
 // The stand-in as `npm run assistant` and the tests run it: the service over the local
 // backend whose keys it was given.
 
-import { createAnswerer } from './answerTurn';
-import { startAssistantServer, type RunningAssistant } from './assistantServer';
+import { createAnswerer } from './turns/answerTurn';
+import { startAssistantServer, type RunningAssistant } from './server/assistantServer';
 import type { BackendKeys } from './backendKeysFile';
 import { createBackendStore } from './backendStore';
-import { createTokenVerifier } from './bearerAuth';
-import type { ConversationMemory } from './conversationMemory';
+import { createTokenVerifier } from './server/bearerAuth';
+import type { ConversationMemory } from './server/conversationMemory';
 
 export type AssistantSetup = {
   keys: BackendKeys;

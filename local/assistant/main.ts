@@ -4,7 +4,7 @@
 import path from 'path';
 
 import { createAssistant } from './createAssistant';
-import { DEFAULT_ASSISTANT_PORT } from './assistantServer';
+import { DEFAULT_ASSISTANT_PORT } from './server/assistantServer';
 import { backendKeysPath, waitForBackendKeys } from './backendKeysFile';
 
 const root = path.resolve(__dirname, '..', '..');

@@ -1,7 +1,7 @@
 // Products behind the items the stand-in writes. A food of the table is a catalog product,
 // and the household gets its own product linked to it; an unknown food stays a free item.
 
-import type { BackendStore, Row } from './backendStore';
+import type { BackendStore, Row } from '../backendStore';
 import type { RecognisedItem } from './foodRecogniser';
 import type { FoodEntry } from './foodTable';
 

@@ -1,4 +1,4 @@
-import { subscribeFreshness, versionOf } from '../core/freshness/freshness';
+import { subscribeFreshness, versionOf } from '../../core/freshness/freshness';
 import {
   notifyProfileAppearanceChanged,
   subscribeProfileAppearance,

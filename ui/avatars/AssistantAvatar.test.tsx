@@ -20,7 +20,7 @@ const mockFrom = jest.fn((_table: string) => {
   return chain;
 });
 
-jest.mock('../core/backend/supabase', () => ({
+jest.mock('../../core/backend/supabase', () => ({
   getCurrentUser: () => mockGetCurrentUser(),
   supabase: { from: (table: string) => mockFrom(table) },
 }));

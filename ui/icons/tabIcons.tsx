@@ -7,7 +7,7 @@ import {
   KITCHEN_TAB_SVG,
   PROFILE_TAB_SVG,
   STATS_TAB_SVG,
-} from '../assets/icons/tabIcons';
+} from '../../assets/icons/tabIcons';
 import { colorize } from './colorize';
 
 export type TabIconProps = { color: string; size: number };

@@ -8,7 +8,7 @@ import {
   recogniseMeal,
   type RecognisedItem,
 } from './foodRecogniser';
-import type { MealType } from './wire';
+import type { MealType } from '../server/wire';
 
 export type MealEdit = {
   remove: number[];

@@ -1,18 +1,18 @@
 // The stand-in's "understanding": which kind of turn a message is, by its quick reply, the
 // sheet it came from and its words, and which progress lines go before the answer.
 
-import { notesOf } from './conversationMemory';
+import { notesOf } from '../server/conversationMemory';
 import { addDish, editDish, saveSharedDish, sharedDishOf } from './dishTurns';
-import { itemFor, recogniseMeal } from './foodRecogniser';
+import { itemFor, recogniseMeal } from '../words/foodRecogniser';
 import { applyMealEdit, photoItems, saveMeal, startMealEdit } from './mealTurns';
 import { addProducts, productForMealItem, refineProduct, startProductRefine } from './productTurns';
-import { readShareCodePhrase } from './shareCodePhrase';
+import { readShareCodePhrase } from '../words/shareCodePhrase';
 import { saveTemplate, TEMPLATE_WORDS } from './templateTurn';
-import { SEED_MESSAGES } from './turnLedger';
-import type { Answerer, TurnContext, TurnPlan, TurnReply } from './turnRequest';
+import { SEED_MESSAGES } from '../server/turnLedger';
+import type { Answerer, TurnContext, TurnPlan, TurnReply } from '../server/turnRequest';
 import { progress, say, type TurnDeps, type TurnKit } from './turnDeps';
 import { saveWorkouts } from './workoutTurn';
-import { readWorkouts } from './workoutWords';
+import { readWorkouts } from '../words/workoutWords';
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value : null);
 

@@ -8,7 +8,7 @@ import type {
   MealHistorySnapshot,
   MealType,
   ProfileFields,
-} from './wire';
+} from '../server/wire';
 
 export type StoredProduct = {
   name: string | null;

@@ -1,16 +1,16 @@
 // Meals: saving what the user ate, and changing a saved meal afterwards.
 
-import type { OwnProfile, Row } from './backendStore';
-import { notesOf } from './conversationMemory';
-import { mealItemRows } from './foodProducts';
-import { itemFor, type RecognisedItem } from './foodRecogniser';
-import { ESTIMATE_PER_100G } from './foodTable';
+import type { OwnProfile, Row } from '../backendStore';
+import { notesOf } from '../server/conversationMemory';
+import { mealItemRows } from '../words/foodProducts';
+import { itemFor, type RecognisedItem } from '../words/foodRecogniser';
+import { ESTIMATE_PER_100G } from '../words/foodTable';
 import { mealDraftOf, mealSnapshotOf, type StoredMeal } from './mealDraft';
-import { readMealEdit } from './mealEditWords';
-import { mealTypeAt } from './mealTypeAt';
-import type { TurnReply } from './turnRequest';
+import { readMealEdit } from '../words/mealEditWords';
+import { mealTypeAt } from '../words/mealTypeAt';
+import type { TurnReply } from '../server/turnRequest';
 import { event, itemsLine, macrosLine, NO_PROFILE_TEXT, say, type TurnKit } from './turnDeps';
-import type { MealType } from './wire';
+import type { MealType } from '../server/wire';
 
 export const MEAL_NAMES: Record<MealType, string> = {
   breakfast: 'Завтрак',

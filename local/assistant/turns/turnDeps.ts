@@ -1,9 +1,9 @@
 // What every kind of turn works with, and the small helpers they share.
 
-import type { BackendStore, OwnProfile } from './backendStore';
-import type { ConversationMemory } from './conversationMemory';
-import type { TurnContext, TurnReply } from './turnRequest';
-import type { AgentEvent, ProgressLine } from './wire';
+import type { BackendStore, OwnProfile } from '../backendStore';
+import type { ConversationMemory } from '../server/conversationMemory';
+import type { TurnContext, TurnReply } from '../server/turnRequest';
+import type { AgentEvent, ProgressLine } from '../server/wire';
 
 export type TurnDeps = { store: BackendStore; memory: ConversationMemory };
 

@@ -1,5 +1,5 @@
 // Tells whoever shows profiles that a name, avatar or accent changed, so they reload.
-import { markChanged } from '../core/freshness/freshness';
+import { markChanged } from '../../core/freshness/freshness';
 
 type Listener = () => void;
 

@@ -3,7 +3,7 @@
 // start; the cache stays after sign-out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getCurrentUser, supabase } from '../core/backend/supabase';
+import { getCurrentUser, supabase } from '../../core/backend/supabase';
 import {
   type AssistantAvatarKey,
   DEFAULT_ASSISTANT_AVATAR,

@@ -1,10 +1,10 @@
 // A meal template ("мой завтрак"): saved for the household from the words, for the kitchen's
 // "Мои приёмы".
 
-import { householdProductFor } from './foodProducts';
-import { mealTypeFromWords, recogniseMeal } from './foodRecogniser';
+import { householdProductFor } from '../words/foodProducts';
+import { mealTypeFromWords, recogniseMeal } from '../words/foodRecogniser';
 import { MEAL_NAMES } from './mealTurns';
-import type { TurnReply } from './turnRequest';
+import type { TurnReply } from '../server/turnRequest';
 import { event, itemsLine, say, type TurnKit } from './turnDeps';
 
 export const TEMPLATE_WORDS = /(шаблон|в мои при[её]мы|как при[её]м)/i;

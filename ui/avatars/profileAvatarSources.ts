@@ -1,7 +1,7 @@
 import {
   PROFILE_AVATAR_PICTURES,
   type ProfileAvatarPicture,
-} from '../assets/avatars/profiles/profileAvatars';
+} from '../../assets/avatars/profiles/profileAvatars';
 import { PROFILE_AVATAR_KEYS, type ProfileAvatarKey } from './profileAppearance';
 
 /** The picture (SVG text) of each avatar key: "profile_07" is "profile-avatar-07". */

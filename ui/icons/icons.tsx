@@ -11,9 +11,9 @@ import {
   EXPENSE_HEART_SVG,
   FOOD_BOWL_SVG,
   TARGET_SVG,
-} from '../assets/icons/diaryIcons';
-import type { MealType } from '../domain/meals/mealType';
-import { AssistantAvatar } from './AssistantAvatar';
+} from '../../assets/icons/diaryIcons';
+import type { MealType } from '../../domain/meals/mealType';
+import { AssistantAvatar } from '../avatars/AssistantAvatar';
 
 /** The whole app draws the assistant under this name. */
 export const AIAvatar = AssistantAvatar;

@@ -1,4 +1,4 @@
-import type { MealType } from './wire';
+import type { MealType } from '../server/wire';
 
 /**
  * The meal of the user's local hour. `tzOffsetMinutes` is positive west of UTC, as the app

@@ -3,7 +3,7 @@
 // piece naming no known food becomes an estimate.
 
 import { ESTIMATE_PER_100G, ESTIMATE_PORTION_G, FOOD_TABLE, type FoodEntry } from './foodTable';
-import type { MealType } from './wire';
+import type { MealType } from '../server/wire';
 
 export type RecognisedItem = {
   name: string;

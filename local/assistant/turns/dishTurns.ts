@@ -1,10 +1,10 @@
 // Dishes: a new one from its ingredients, changes to one, and a dish saved from a share code.
 
-import type { Row } from './backendStore';
-import { householdProductFor } from './foodProducts';
-import { normaliseText, recogniseMeal, type RecognisedItem } from './foodRecogniser';
-import { itemNamed } from './mealEditWords';
-import type { TurnReply } from './turnRequest';
+import type { Row } from '../backendStore';
+import { householdProductFor } from '../words/foodProducts';
+import { normaliseText, recogniseMeal, type RecognisedItem } from '../words/foodRecogniser';
+import { itemNamed } from '../words/mealEditWords';
+import type { TurnReply } from '../server/turnRequest';
 import { event, itemsLine, macrosLine, say, type TurnKit } from './turnDeps';
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);

@@ -37,7 +37,7 @@ const mockBackend: Backend = {
   },
 };
 
-jest.mock('../core/backend/supabase', () => ({
+jest.mock('../../core/backend/supabase', () => ({
   getCurrentUser: () => mockBackend.getCurrentUser(),
   supabase: mockBackend.supabase,
 }));

@@ -1,13 +1,13 @@
 // Products: refining one (catalog candidates, an estimate, values from words or a label) and
 // adding new ones from the kitchen's sheet.
 
-import { isRowId, type Row } from './backendStore';
-import { notesOf } from './conversationMemory';
-import { catalogProductFor } from './foodProducts';
-import { findFood, normaliseText, recogniseMeal } from './foodRecogniser';
-import { ESTIMATE_PER_100G, type FoodEntry } from './foodTable';
-import { readPer100, type Per100 } from './nutrientWords';
-import type { TurnReply } from './turnRequest';
+import { isRowId, type Row } from '../backendStore';
+import { notesOf } from '../server/conversationMemory';
+import { catalogProductFor } from '../words/foodProducts';
+import { findFood, normaliseText, recogniseMeal } from '../words/foodRecogniser';
+import { ESTIMATE_PER_100G, type FoodEntry } from '../words/foodTable';
+import { readPer100, type Per100 } from '../words/nutrientWords';
+import type { TurnReply } from '../server/turnRequest';
 import { event, say, type TurnKit } from './turnDeps';
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);

@@ -1,8 +1,8 @@
 // A workout told in words: written for the profile, and the day's workout total recomputed.
 
-import type { TurnReply } from './turnRequest';
+import type { TurnReply } from '../server/turnRequest';
 import { event, localDay, NO_PROFILE_TEXT, say, type TurnKit } from './turnDeps';
-import type { WorkoutEntry } from './workoutWords';
+import type { WorkoutEntry } from '../words/workoutWords';
 
 export async function saveWorkouts(kit: TurnKit, entries: WorkoutEntry[]): Promise<TurnReply> {
   const profile = await kit.profile();

@@ -1,4 +1,4 @@
-import { ASSISTANT_AVATAR_PICTURES } from '../assets/avatars/assistant/assistantAvatars';
+import { ASSISTANT_AVATAR_PICTURES } from '../../assets/avatars/assistant/assistantAvatars';
 
 export const ASSISTANT_AVATAR_KEYS = ['assistant_female_01', 'assistant_male_01'] as const;
 
