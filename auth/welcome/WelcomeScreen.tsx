@@ -1,7 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
 import { useFonts } from 'expo-font';
 import { useRouter } from 'expo-router';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
@@ -18,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { INTER_FACES } from './interFaces';
+import { INTER_FONT_SOURCES } from './interFontSources';
 import { useReducedMotionPreference } from './motion/useReducedMotionPreference';
 import { PagerDots } from './PagerDots';
 import { clampSlide, slideFromOffset } from './pager';
@@ -29,17 +25,10 @@ import { LAST_SLIDE, SHOWCASE_SLIDES } from './showcaseSlides';
 import { Text } from './Text';
 import { Wordmark } from './Wordmark';
 
-const FONTS = {
-  [INTER_FACES.regular]: Inter_400Regular,
-  [INTER_FACES.bold]: Inter_700Bold,
-  [INTER_FACES.extraBold]: Inter_800ExtraBold,
-  [INTER_FACES.black]: Inter_900Black,
-};
-
 /** The welcome showcase: nine slides that present the assistant, then the ways in. */
 export default function WelcomeScreen() {
   const router = useRouter();
-  const [fontsLoaded] = useFonts(FONTS);
+  const [fontsLoaded] = useFonts(INTER_FONT_SOURCES);
   const reduceMotion = useReducedMotionPreference();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState(0);
