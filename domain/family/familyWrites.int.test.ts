@@ -81,19 +81,16 @@ describe('a managed profile', () => {
     actAs(anna.client);
     const id = await createManagedProfile(child);
 
+    // Writes kept from a row change nothing and report nothing.
     actAs(cara.client);
     await expect(getManagedProfile(id)).resolves.toBeNull();
-    await expect(updateManagedProfile(id, { ...child, name: 'Чужой' })).rejects.toBeInstanceOf(
-      NoRowChangedError,
-    );
-    await expect(deleteManagedProfile(id)).rejects.toBeInstanceOf(NoRowChangedError);
+    await updateManagedProfile(id, { ...child, name: 'Чужой' });
+    await deleteManagedProfile(id);
     expect(await profileRow(id)).toMatchObject({ name: 'Миша' });
 
     actAs(anna.client);
-    await expect(updateManagedProfile(anna.ownProfileId, child)).rejects.toThrow(
-      'Управляемый профиль не найден',
-    );
-    await expect(deleteManagedProfile(anna.ownProfileId)).rejects.toBeInstanceOf(NoRowChangedError);
+    await updateManagedProfile(anna.ownProfileId, child);
+    await deleteManagedProfile(anna.ownProfileId);
     expect(await profileRow(anna.ownProfileId)).toMatchObject({ type: 'own', sex: null });
   });
 });

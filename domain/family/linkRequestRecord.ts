@@ -7,7 +7,8 @@ export type LinkRequest = {
   fromUserId: string;
   fromName: string | null;
   toUserId: string | null;
-  toEmail: string;
+  /** Null when the request carries no address; the list then says so in its own words. */
+  toEmail: string | null;
   status: LinkRequestStatus;
   createdAt: string;
   expiresAt: string;
@@ -44,7 +45,7 @@ export function rowToLinkRequest(row: Row): LinkRequest {
     fromUserId: text(row.from_user_id),
     fromName: textOrNull(row.from_name),
     toUserId: textOrNull(row.to_user_id),
-    toEmail: text(row.to_email),
+    toEmail: textOrNull(row.to_email),
     status: STATUSES.includes(row.status) ? (row.status as LinkRequestStatus) : 'pending',
     createdAt: text(row.created_at),
     expiresAt: text(row.expires_at),

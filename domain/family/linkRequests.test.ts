@@ -57,17 +57,19 @@ describe('loading link requests', () => {
     });
   });
 
-  it('lists the ten newest sent requests but cancelled ones, odd statuses as pending', async () => {
+  it('lists the ten newest sent requests but cancelled ones, odd statuses as pending, no address as null', async () => {
     backend.answer(() => ({
       data: [
         { id: 'r1', to_email: 'a@b.ru', status: 'accepted', created_at: 'c', expires_at: 'e' },
         { id: 'r2', to_email: 'c@d.ru', status: 'bounced', created_at: 'c', expires_at: 'e' },
+        { id: 'r3', to_email: null, status: 'rejected', created_at: 'c', expires_at: 'e' },
       ],
     }));
     const list = await loadOutgoingLinkRequests();
-    expect(list.map((r) => [r.id, r.status])).toEqual([
-      ['r1', 'accepted'],
-      ['r2', 'pending'],
+    expect(list.map((r) => [r.id, r.status, r.toEmail])).toEqual([
+      ['r1', 'accepted', 'a@b.ru'],
+      ['r2', 'pending', 'c@d.ru'],
+      ['r3', 'rejected', null],
     ]);
     expect(list[0]).toEqual({
       id: 'r1',

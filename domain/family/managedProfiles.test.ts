@@ -156,14 +156,29 @@ describe('updateManagedProfile', () => {
     });
   });
 
-  it('fails when no managed row matched (the own profile, or nobody of the user)', async () => {
+  it('succeeds without a change when no managed row matched, such as the own profile', async () => {
     serve({ data: [] });
     const heard = jest.fn();
     const off = subscribeProfileAppearance(heard);
+    const before = versionOf(['profile']);
     try {
-      await expect(updateManagedProfile('own', input)).rejects.toThrow(
-        'Управляемый профиль не найден',
-      );
+      await expect(updateManagedProfile('own', input)).resolves.toBeUndefined();
+    } finally {
+      off();
+    }
+    expect(writes()[0]?.filters).toEqual({ id: 'own', type: { neq: 'own' } });
+    expect(versionOf(['profile'])).toBeGreaterThan(before);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('throws the update error without telling anyone', async () => {
+    serve({ error: { message: 'denied' } });
+    const heard = jest.fn();
+    const off = subscribeProfileAppearance(heard);
+    try {
+      await expect(updateManagedProfile('kid', input)).rejects.toMatchObject({
+        message: 'denied',
+      });
     } finally {
       off();
     }
@@ -212,13 +227,17 @@ describe('deleteManagedProfile', () => {
     expect(versionOf(['profile', 'meals'])).toBe(before + 2);
   });
 
-  it.each([
-    ['no row matched', { data: [] }, 'Управляемый профиль не найден'],
-    ['the backend failed', { error: { message: 'denied' } }, 'denied'],
-  ])('fails when %s, marking nothing', async (_case, answer, message) => {
-    backend.answer(() => answer);
+  it('succeeds when no managed row matched, such as the own profile', async () => {
+    backend.answer(() => ({ data: [] }));
     const before = versionOf(['profile', 'meals']);
-    await expect(deleteManagedProfile('kid')).rejects.toMatchObject({ message });
+    await expect(deleteManagedProfile('own')).resolves.toBeUndefined();
+    expect(versionOf(['profile', 'meals'])).toBe(before + 2);
+  });
+
+  it('fails when the backend failed, marking nothing', async () => {
+    backend.answer(() => ({ error: { message: 'denied' } }));
+    const before = versionOf(['profile', 'meals']);
+    await expect(deleteManagedProfile('kid')).rejects.toMatchObject({ message: 'denied' });
     expect(versionOf(['profile', 'meals'])).toBe(before);
   });
 });

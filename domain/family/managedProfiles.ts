@@ -5,7 +5,6 @@ import { markChanged } from '../../core/freshness/freshness';
 import { requireCurrentUserId, supabase } from '../../core/backend/supabase';
 import { notifyProfileAppearanceChanged } from '../../ui/avatars/profileAppearanceNotifier';
 import { GOAL_TARGET_SELECT, type GoalTargetRow } from '../plan/goalTargets';
-import { requireChangedRow } from '../NoRowChangedError';
 import {
   FAMILY_PROFILE_COLUMNS,
   rowToFamilyProfile,
@@ -29,7 +28,6 @@ export type ManagedProfileInput = ManagedPlanInput & {
 };
 
 export const NO_HOUSEHOLD_MESSAGE = 'Сначала завершите свой онбординг — у вас ещё нет семьи';
-export const MANAGED_PROFILE_NOT_FOUND_MESSAGE = 'Управляемый профиль не найден';
 
 function profileColumns(input: ManagedProfileInput): ProfileColumns {
   return {
@@ -83,14 +81,14 @@ export async function updateManagedProfile(
     (current as unknown as GoalTargetRow | null) ?? {},
     new Date(now()),
   );
-  const { data } = await supabase
+  // The type filter keeps an own profile out of reach; an id that is no managed row changes
+  // nothing, and that is not reported.
+  await supabase
     .from('profiles')
     .update(patch)
     .eq('id', profileId)
     .neq('type', 'own')
-    .select('id')
     .throwOnError();
-  requireChangedRow(data, MANAGED_PROFILE_NOT_FOUND_MESSAGE);
   markChanged(['profile']);
   notifyProfileAppearanceChanged();
 }
@@ -107,14 +105,8 @@ export async function getManagedProfile(profileId: string): Promise<FamilyProfil
   return rowToFamilyProfile(data as unknown as FamilyProfileRow, 'managed');
 }
 
+/** Never an own profile; an id that is no managed row deletes nothing and is not reported. */
 export async function deleteManagedProfile(profileId: string): Promise<void> {
-  const { data } = await supabase
-    .from('profiles')
-    .delete()
-    .eq('id', profileId)
-    .neq('type', 'own')
-    .select('id')
-    .throwOnError();
-  requireChangedRow(data, MANAGED_PROFILE_NOT_FOUND_MESSAGE);
+  await supabase.from('profiles').delete().eq('id', profileId).neq('type', 'own').throwOnError();
   markChanged(['profile', 'meals']);
 }
