@@ -7,7 +7,7 @@ import { Text, TextInput } from 'react-native';
 import { signIn } from '../../auth/signIn/signIn';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { claimPendingAcquisition } from '../acquisition/claimPendingAcquisition';
-import { endAuthExit } from './authExit';
+import { beginAuthExit, endAuthExit, getAuthExit } from './authExit';
 import RootLayout, { routingSnapshotName } from './RootLayout';
 import { loadSnapshot, saveSnapshot } from '../snapshots/snapshots';
 import { type FakeAuth, fakeSession } from '../testing/fakeAuth';
@@ -256,6 +256,16 @@ describe('signing in and up', () => {
 
     await act(async () => auth.emit('TOKEN_REFRESHED', fakeSession('user-1', 'access-2')));
     await waitFor(() => expect(screen).toHavePathname('/diary'));
+  });
+
+  it('forgets a sign-in that never chose its tab once the user is out of the auth screens', async () => {
+    // The user went on to sign-up while the sign-in still waited for its answer.
+    beginAuthExit();
+    await open('/sign-up');
+    await screen.findByRole('header', { name: 'Создать аккаунт' });
+    await act(async () => auth.emit('SIGNED_IN', fakeSession('user-1')));
+    await waitFor(() => expect(screen).toHavePathname('/dialog'));
+    expect(getAuthExit()).toBeNull();
   });
 
   it('runs the bootstrap once per user: a token refresh neither repeats it nor blanks the app', async () => {

@@ -174,7 +174,7 @@ export default function RootLayout() {
   // see the sign-in screen and would send the user to the other tab.
   const leftAuth = segments[0] !== '(auth)';
   useEffect(() => {
-    if (leftAuth && authExit !== null && authExit !== 'deciding') endAuthExit();
+    if (leftAuth && authExit !== null) endAuthExit();
   }, [leftAuth, authExit]);
 
   const held = bootstrapping || (hasSession && readiness === 'undecided');

@@ -27,7 +27,7 @@ export function subscribeAuthExit(listener: () => void): () => void {
   };
 }
 
-/** A sign-in starts; until it chooses or ends, the guard keeps a ready session where it is. */
+/** A sign-in starts; until it chooses or ends, the guard keeps a ready session on the screen. */
 export function beginAuthExit(): void {
   set('deciding');
 }

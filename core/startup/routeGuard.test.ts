@@ -118,6 +118,16 @@ describe('the route guard', () => {
       { type: 'replace', href: '/(tabs)/dialog' },
     ],
     [
+      'sign-up with a ready session while a sign-in left behind is choosing',
+      { ...signedIn, authExit: 'deciding', ...at('/sign-up') },
+      { type: 'replace', href: '/(tabs)/dialog' },
+    ],
+    [
+      'welcome with a ready session after a sign-in left behind chose the dialog',
+      { ...signedIn, authExit: '/(tabs)/dialog', ...at('/welcome') },
+      { type: 'replace', href: '/(tabs)/diary' },
+    ],
+    [
       'a landing while the sign-in screen is choosing',
       { ...signedIn, authExit: 'deciding', ...at('/confirm-email/app') },
       { type: 'stay' },

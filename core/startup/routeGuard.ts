@@ -52,10 +52,12 @@ export function routeGuardAction(input: RouteGuardInput): RouteGuardAction {
   // An e-mail action screen is never left by the guard, with or without a session.
   if (pending !== null || locationRoute !== null) return STAY;
   if (hasSession && readiness === 'ready' && inAuth) {
-    if (authExit === 'deciding') return STAY;
+    // The sign-in screen's choice, and only while that screen is the one shown.
+    const exit = segments[1] === 'sign-in' ? authExit : null;
+    if (exit === 'deciding') return STAY;
     return {
       type: 'replace',
-      href: authExit ?? (segments[1] === 'sign-up' ? '/(tabs)/dialog' : '/(tabs)/diary'),
+      href: exit ?? (segments[1] === 'sign-up' ? '/(tabs)/dialog' : '/(tabs)/diary'),
     };
   }
   if (hasSession) return STAY;
