@@ -120,6 +120,30 @@ describe('the way in', () => {
     });
   });
 
+  it('an account without an own profile signs in to the dialog, and the next time to the diary', async () => {
+    await withPage('sign-in-first-time', async (page) => {
+      const { email, password, userId } = await createTestUser();
+      await page.goto('/sign-in');
+      await signIn(page, email, password);
+      await page.waitForURL(atPath('/dialog'));
+      await page.getByRole('heading', { name: 'Диалог' }).waitFor();
+      // The guard moves a moment after the screen: the dialog must still be where the user is.
+      await page.waitForTimeout(1000);
+      expect(new URL(page.url()).pathname).toBe('/dialog');
+      const { data } = await serviceClient()
+        .from('profiles')
+        .select('id')
+        .eq('user_id', userId)
+        .eq('type', 'own');
+      expect(data).toHaveLength(1);
+
+      await dropSession(page);
+      await page.goto('/sign-in');
+      await signIn(page, email, password);
+      await page.waitForURL(atPath('/diary'));
+    });
+  });
+
   it('a forgotten password: the letter leads to the reset, the new password signs in, the link works once', async () => {
     await withPage('forgot-password', async (page) => {
       const email = uniqueEmail('forgot');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { endAuthExit, getAuthExit } from '../../core/startup/authExit';
 import { getRememberedLoginEmail } from '../../domain/account/rememberedLogin';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import { signIn, type SignInTarget } from './signIn';
@@ -32,6 +33,7 @@ beforeEach(() => {
   mockRouter.push.mockClear();
   mockRouter.replace.mockClear();
   signInMock.mockReset();
+  endAuthExit();
   remembered.mockReset().mockResolvedValue(null);
 });
 
@@ -101,7 +103,10 @@ describe('SignInScreen: signing in', () => {
     // The toggle still works while the screen waits.
     fireEvent.press(screen.getByText('Показать'));
     expect(password().props.secureTextEntry).toBe(false);
+    // The root layout's guard waits for the tab, then takes the same one.
+    expect(getAuthExit()).toBe('deciding');
     await act(async () => answer.resolve('/(tabs)/dialog'));
+    expect(getAuthExit()).toBe('/(tabs)/dialog');
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/dialog');
   });
 
@@ -111,6 +116,7 @@ describe('SignInScreen: signing in', () => {
     fill('anna@mail.ru', 'secret');
     await act(async () => fireEvent.press(button()));
     expect(screen.getByRole('alert')).toHaveTextContent(FAILED);
+    expect(getAuthExit()).toBeNull();
     expect(email().props.editable).toBe(true);
     expect(button()).toHaveTextContent('Войти');
     expect(mockRouter.replace).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { beginAuthExit, chooseAuthExit, endAuthExit } from '../../core/startup/authExit';
 import { getRememberedLoginEmail } from '../../domain/account/rememberedLogin';
 import { AuthHeading } from '../form/AuthHeading';
 import { AuthScreenFrame } from '../form/AuthScreenFrame';
@@ -47,15 +48,19 @@ export default function SignInScreen() {
     inFlight.current = true;
     setSubmitting(true);
     setError(null);
+    // The root layout leads the new session out of here too; it waits for this screen's tab.
+    beginAuthExit();
     let target;
     try {
       target = await signIn(email.trim(), password);
     } catch {
+      endAuthExit();
       inFlight.current = false;
       setError(SIGN_IN_FAILED);
       setSubmitting(false);
       return;
     }
+    chooseAuthExit(target);
     router.replace(target);
   };
 

@@ -4,8 +4,10 @@ import path from 'path';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { signIn } from '../../auth/signIn/signIn';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { claimPendingAcquisition } from '../acquisition/claimPendingAcquisition';
+import { beginAuthExit, endAuthExit, getAuthExit } from './authExit';
 import RootLayout, { routingSnapshotName } from './RootLayout';
 import { loadSnapshot, saveSnapshot } from '../snapshots/snapshots';
 import { type FakeAuth, fakeSession } from '../testing/fakeAuth';
@@ -13,6 +15,7 @@ import { useProductActivityTracker } from '../activity/useProductActivityTracker
 
 jest.mock('../backend/supabase', () => require('../testing/fakeAuth').createFakeAuth());
 jest.mock('../../domain/account/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
+jest.mock('../../auth/signIn/signIn', () => ({ signIn: jest.fn() }));
 jest.mock('../acquisition/claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
 jest.mock('../activity/useProductActivityTracker', () => ({
   useProductActivityTracker: jest.fn(),
@@ -34,6 +37,7 @@ jest.setTimeout(20_000);
 const ROUTES = path.resolve(__dirname, '../../routes');
 const auth = jest.requireMock<FakeAuth>('../backend/supabase');
 const bootstrap = ensureMinimalProfile as jest.Mock;
+const signInMock = signIn as jest.Mock;
 const claim = claimPendingAcquisition as jest.Mock;
 const tracker = useProductActivityTracker as jest.Mock;
 const ACQUISITION_ID = '3f2c1a9e-7b4d-4c1e-9a2b-0c5d6e7f8a9b';
@@ -61,6 +65,7 @@ const splashShown = () => screen.queryByTestId('startup-splash') !== null;
 beforeEach(async () => {
   await AsyncStorage.clear();
   auth.reset();
+  endAuthExit();
   bootstrap.mockReset();
   bootstrap.mockResolvedValue('profile-1');
   claim.mockReset();
@@ -203,6 +208,64 @@ describe('signing in and up', () => {
 
     await act(async () => run.resolve('profile-1'));
     await waitFor(() => expect(screen).toHavePathname(ends));
+  });
+
+  it.each([
+    ['without an own profile before, on the dialog', '/(tabs)/dialog', '/dialog'],
+    ['with an own profile before, on the diary', '/(tabs)/diary', '/diary'],
+  ])('the sign-in screen leads an account %s', async (_case, target, ends) => {
+    const run = deferred<string>();
+    bootstrap.mockReturnValue(run.promise);
+    // As the password sign-in goes: the session arrives first, then the screen waits for the
+    // bootstrap that it shares with the root layout, and names its tab once that has settled.
+    signInMock.mockImplementation(async () => {
+      auth.emit('SIGNED_IN', fakeSession('user-1'));
+      await ensureMinimalProfile({ id: 'user-1' });
+      return target;
+    });
+    await open('/sign-in');
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'anna@mail.ru');
+    fireEvent.changeText(screen.getByPlaceholderText('Введите пароль'), 'secret');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Войти' })));
+    expect(splashShown()).toBe(true);
+
+    await act(async () => run.resolve('profile-1'));
+    await waitFor(() => expect(screen).toHavePathname(ends));
+    await settle();
+    await settle();
+    expect(screen).toHavePathname(ends);
+  });
+
+  it('after a sign-in whose bootstrap failed, the guard leads the session once it is ready', async () => {
+    // One failed run, shared by the root layout and the screen.
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => undefined);
+    bootstrap.mockReturnValueOnce(failed).mockReturnValueOnce(failed);
+    signInMock.mockImplementation(async () => {
+      auth.emit('SIGNED_IN', fakeSession('user-1', 'access-1'));
+      await ensureMinimalProfile({ id: 'user-1' });
+      return '/(tabs)/dialog';
+    });
+    await open('/sign-in');
+    fireEvent.changeText(await screen.findByPlaceholderText('Email'), 'anna@mail.ru');
+    fireEvent.changeText(screen.getByPlaceholderText('Введите пароль'), 'secret');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Войти' })));
+    await settle();
+    expect(splashShown()).toBe(false);
+    expect(screen).toHavePathname('/sign-in');
+
+    await act(async () => auth.emit('TOKEN_REFRESHED', fakeSession('user-1', 'access-2')));
+    await waitFor(() => expect(screen).toHavePathname('/diary'));
+  });
+
+  it('forgets a sign-in that never chose its tab once the user is out of the auth screens', async () => {
+    // The user went on to sign-up while the sign-in still waited for its answer.
+    beginAuthExit();
+    await open('/sign-up');
+    await screen.findByRole('header', { name: 'Создать аккаунт' });
+    await act(async () => auth.emit('SIGNED_IN', fakeSession('user-1')));
+    await waitFor(() => expect(screen).toHavePathname('/dialog'));
+    expect(getAuthExit()).toBeNull();
   });
 
   it('runs the bootstrap once per user: a token refresh neither repeats it nor blanks the app', async () => {

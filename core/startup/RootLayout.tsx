@@ -1,6 +1,6 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { Stack, usePathname, useRouter, useSegments } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clearDialogReactions } from '../../assistant/clearDialogReactions';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { claimPendingAcquisition } from '../acquisition/claimPendingAcquisition';
+import { endAuthExit, getAuthExit, subscribeAuthExit } from './authExit';
 import { type EmailAuthRoute, emailAuthRouteFromEvent } from './emailAuthRoute';
 import { PwaInstallGate } from './PwaInstallGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -62,6 +63,7 @@ export default function RootLayout() {
   const router = useRouter();
   const segmentPath = useSegments().join('/');
   const pathname = usePathname();
+  const authExit = useSyncExternalStore(subscribeAuthExit, getAuthExit);
 
   useProductActivityTracker(session !== null);
 
@@ -151,13 +153,15 @@ export default function RootLayout() {
   }, [session]);
 
   const hasSession = session !== null;
+  const segments = segmentPath === '' ? [] : segmentPath.split('/');
   const action = routeGuardAction({
     bootstrapping,
     hasSession,
     readiness,
     pending,
-    segments: segmentPath === '' ? [] : segmentPath.split('/'),
+    segments,
     pathname,
+    authExit,
   });
   // Reaching the pending e-mail screen only forgets it; that needs no move.
   if (action.type === 'clearPending') setPending(null);
@@ -165,6 +169,13 @@ export default function RootLayout() {
   useEffect(() => {
     if (replaceWith) router.replace(replaceWith);
   }, [replaceWith, bootstrapping, hasSession, readiness, pending, segmentPath, pathname, router]);
+
+  // Forgotten only once the location has left the auth screens: until then a draw could still
+  // see the sign-in screen and would send the user to the other tab.
+  const leftAuth = segments[0] !== '(auth)';
+  useEffect(() => {
+    if (leftAuth && authExit !== null) endAuthExit();
+  }, [leftAuth, authExit]);
 
   const held = bootstrapping || (hasSession && readiness === 'undecided');
 

@@ -24,6 +24,7 @@ const signedOut: RouteGuardInput = {
   hasSession: false,
   readiness: 'undecided',
   pending: null,
+  authExit: null,
   ...at('/'),
 };
 const signedIn: RouteGuardInput = { ...signedOut, hasSession: true, readiness: 'ready' };
@@ -104,6 +105,37 @@ describe('the route guard', () => {
       'forgot-password with a ready session',
       { ...signedIn, ...at('/forgot-password') },
       { type: 'replace', href: '/(tabs)/diary' },
+    ],
+    // 6, after a sign-in: the screen's own choice of tab, once it has made it.
+    [
+      'sign-in with a ready session while the screen is choosing its tab',
+      { ...signedIn, authExit: 'deciding', ...at('/sign-in') },
+      { type: 'stay' },
+    ],
+    [
+      'sign-in with a ready session after the screen chose the dialog',
+      { ...signedIn, authExit: '/(tabs)/dialog', ...at('/sign-in') },
+      { type: 'replace', href: '/(tabs)/dialog' },
+    ],
+    [
+      'sign-up with a ready session while a sign-in left behind is choosing',
+      { ...signedIn, authExit: 'deciding', ...at('/sign-up') },
+      { type: 'replace', href: '/(tabs)/dialog' },
+    ],
+    [
+      'welcome with a ready session after a sign-in left behind chose the dialog',
+      { ...signedIn, authExit: '/(tabs)/dialog', ...at('/welcome') },
+      { type: 'replace', href: '/(tabs)/diary' },
+    ],
+    [
+      'a landing while the sign-in screen is choosing',
+      { ...signedIn, authExit: 'deciding', ...at('/confirm-email/app') },
+      { type: 'stay' },
+    ],
+    [
+      'signed out while the sign-in screen is choosing',
+      { ...signedOut, authExit: 'deciding', ...at('/diary') },
+      { type: 'replace', href: '/(auth)/welcome' },
     ],
     // 7: a session otherwise stays where it is.
     ['a ready session in the tabs', { ...signedIn, ...at('/diary') }, { type: 'stay' }],

@@ -1,5 +1,6 @@
 // Where the app may be, given what is known of the session: the decision of the root layout's
 // route guard, as a pure function of its inputs.
+import type { AuthExit } from './authExit';
 import { type EmailAuthRoute, emailAuthRouteFromLocation } from './emailAuthRoute';
 
 /** Whether the own-profile bootstrap (or the routing snapshot) has vouched for the user. */
@@ -16,6 +17,8 @@ export type RouteGuardInput = {
   segments: readonly string[];
   /** The current path, groups excluded. */
   pathname: string;
+  /** Where a sign-in screen is leading its new session, if it has said so. */
+  authExit: AuthExit;
 };
 
 export type GuardTarget =
@@ -35,7 +38,7 @@ export type RouteGuardAction =
 const STAY: RouteGuardAction = { type: 'stay' };
 
 export function routeGuardAction(input: RouteGuardInput): RouteGuardAction {
-  const { bootstrapping, hasSession, readiness, pending, segments, pathname } = input;
+  const { bootstrapping, hasSession, readiness, pending, segments, pathname, authExit } = input;
   const inAuth = segments[0] === '(auth)';
   const locationRoute = emailAuthRouteFromLocation(segments, pathname);
 
@@ -49,9 +52,12 @@ export function routeGuardAction(input: RouteGuardInput): RouteGuardAction {
   // An e-mail action screen is never left by the guard, with or without a session.
   if (pending !== null || locationRoute !== null) return STAY;
   if (hasSession && readiness === 'ready' && inAuth) {
+    // The sign-in screen's choice, and only while that screen is the one shown.
+    const exit = segments[1] === 'sign-in' ? authExit : null;
+    if (exit === 'deciding') return STAY;
     return {
       type: 'replace',
-      href: segments[1] === 'sign-up' ? '/(tabs)/dialog' : '/(tabs)/diary',
+      href: exit ?? (segments[1] === 'sign-up' ? '/(tabs)/dialog' : '/(tabs)/diary'),
     };
   }
   if (hasSession) return STAY;
