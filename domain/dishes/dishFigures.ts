@@ -25,8 +25,10 @@ export function dishPer100g(
   dish: DishFigures & Pick<DishRecord, 'cookedWeightG' | 'totalWeightG'>,
 ): MacroTotals {
   const weight = dishWholeWeightG(dish);
+  // Scaled before dividing: x / w * 100 lands just below a half (23 kcal in 40 g gives
+  // 57.49999…) and would round it down.
   return weight > 0
-    ? scaled(dish, (x) => (x / weight) * 100)
+    ? scaled(dish, (x) => (x * 100) / weight)
     : { kcal: 0, protein: 0, fat: 0, carbs: 0 };
 }
 

@@ -31,6 +31,19 @@ describe('dish figures', () => {
     expect(dishPer100g(d)).toEqual(per100);
   });
 
+  it.each([
+    ['23 kcal in 40 g', { kcal: 23, totalWeightG: 40 }, { kcal: 58 }],
+    ['23 g of protein in 80 g', { protein: 23, totalWeightG: 80 }, { protein: 28.8 }],
+    [
+      '41 g of fat cooked to 80 g',
+      { fat: 41, totalWeightG: 300, cookedWeightG: 80 },
+      { fat: 51.3 },
+    ],
+  ])('round a half per 100 g upwards: %s', (_case, figures, per100) => {
+    const d = { kcal: 0, protein: 0, fat: 0, carbs: 0, cookedWeightG: null, ...figures };
+    expect(dishPer100g(d)).toMatchObject(per100);
+  });
+
   it('are all 0 per 100 g for a dish without weight', () => {
     expect(dishPer100g({ ...dish, totalWeightG: 0, cookedWeightG: null })).toEqual({
       kcal: 0,

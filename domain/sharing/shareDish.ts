@@ -9,8 +9,11 @@ import { buildShareText } from './shareText';
  */
 export async function shareDish(source: ShareSource, dishName: string): Promise<void> {
   const { token, snapshot } = await mintShareCode(source);
+  // Built outside the guard: a text that cannot be made (no link base in the build) is a failed
+  // share, not one the share sheet swallowed.
+  const message = buildShareText(snapshot, token, dishName);
   try {
-    await Share.share({ message: buildShareText(snapshot, token, dishName) });
+    await Share.share({ message });
   } catch (error) {
     console.warn('[share] share sheet failed', error);
   }

@@ -115,6 +115,21 @@ describe('shareDish', () => {
     });
     expect(share).not.toHaveBeenCalled();
   });
+
+  it('fails, opening no sheet, when the build has no public site for the link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    serve({ create_dish_share: { data: { token: 'AbC123', snapshot } } });
+    const base = process.env.EXPO_PUBLIC_PUBLIC_WEB_BASE;
+    delete process.env.EXPO_PUBLIC_PUBLIC_WEB_BASE;
+    try {
+      await expect(shareDish({ recipeId: 'r1' }, 'Суп')).rejects.toThrow(
+        'EXPO_PUBLIC_PUBLIC_WEB_BASE',
+      );
+    } finally {
+      process.env.EXPO_PUBLIC_PUBLIC_WEB_BASE = base;
+    }
+    expect(share).not.toHaveBeenCalled();
+  });
 });
 
 describe('deliverDishToFriend', () => {
