@@ -53,9 +53,17 @@ function spawnBackend(env: NodeJS.ProcessEnv): Child {
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
   let exited = false;
+  let stopping = false;
   const exit = new Promise<void>((resolve) =>
-    child.once('exit', () => {
+    child.once('exit', (code, signal) => {
       exited = true;
+      // A server that dies under a running suite shows up only as refused connections; its own
+      // last words say why.
+      if (!stopping) {
+        console.error(
+          `[backend] the test backend exited (${signal ?? code}) while in use:\n${output}`,
+        );
+      }
       resolve();
     }),
   );
@@ -63,6 +71,7 @@ function spawnBackend(env: NodeJS.ProcessEnv): Child {
     exited: () => exited,
     output: () => output,
     async stop() {
+      stopping = true;
       if (exited) return;
       child.kill('SIGTERM');
       const killer = setTimeout(() => child.kill('SIGKILL'), 10_000);
