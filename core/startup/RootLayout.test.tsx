@@ -413,15 +413,19 @@ describe('the blank hold and what the screens keep', () => {
       'an e-mail landing stays mounted and keeps what was typed',
       '(auth)/reset-password/app',
       1,
-      'secret1',
+      'typed:secret1',
     ],
-    ['any other screen is mounted afresh', '(auth)/sign-in', 2, ''],
-  ])('%s', async (_case, route, mountCount, typedAfter) => {
+    // The screen that sent the sign-in must still be there to show how it ended.
+    ['the sign-in screen stays mounted under the hold', '(auth)/sign-in', 1, '/diary'],
+    ['the sign-up screen stays mounted under the hold', '(auth)/sign-up', 1, '/dialog'],
+    ['any other screen is mounted afresh', '(auth)/forgot-password', 2, '/diary'],
+  ])('%s', async (_case, route, mountCount, after) => {
     renderRouter(
       {
         _layout: RootLayout,
         [route]: () => <Typing name={route} />,
         '(tabs)/diary': () => <Text>diary</Text>,
+        '(tabs)/dialog': () => <Text>dialog</Text>,
       },
       { initialUrl: `/${route.replace('(auth)/', '')}` },
     );
@@ -435,8 +439,11 @@ describe('the blank hold and what the screens keep', () => {
     await act(async () => run.resolve('profile-1'));
 
     expect(splashShown()).toBe(false);
-    if (route === '(auth)/sign-in') await waitFor(() => expect(screen).toHavePathname('/diary'));
-    else expect(screen.getByTestId('typed').props.value).toBe(typedAfter);
+    if (after.startsWith('typed:')) {
+      expect(screen.getByTestId('typed').props.value).toBe(after.slice('typed:'.length));
+    } else {
+      await waitFor(() => expect(screen).toHavePathname(after));
+    }
     expect(mounts[route]).toBe(mountCount);
   });
 });

@@ -12,7 +12,8 @@ type Props = { keepWhileHeld: boolean; children: ReactElement };
  * One screen of the root stack. While the app is held it is blank and its screen is not mounted,
  * but the navigator stays, so the location that was current is current again afterwards. An
  * e-mail landing that was already shown stays mounted under the blank: its link is one-time, and
- * remounting it would consume the link twice and drop what the user typed.
+ * remounting it would consume the link twice and drop what the user typed. So do sign-in and
+ * sign-up, whose own request brought the session: they must be there to show how it ended.
  */
 function HeldScreen({ keepWhileHeld, children }: Props) {
   const held = useContext(StartupHoldContext);
@@ -32,6 +33,8 @@ function HeldScreen({ keepWhileHeld, children }: Props) {
   );
 }
 
+const KEPT_WHILE_HELD: ReadonlySet<string> = new Set(['(auth)/sign-in', '(auth)/sign-up']);
+
 /** The root stack's `screenLayout`. */
 export function heldScreenLayout({
   route,
@@ -41,7 +44,8 @@ export function heldScreenLayout({
   children: ReactElement;
 }) {
   const landing = emailAuthRouteFromLocation(route.name.split('/'), '') !== null;
-  return <HeldScreen keepWhileHeld={landing}>{children}</HeldScreen>;
+  const keep = landing || KEPT_WHILE_HELD.has(route.name);
+  return <HeldScreen keepWhileHeld={keep}>{children}</HeldScreen>;
 }
 
 const styles = StyleSheet.create({
