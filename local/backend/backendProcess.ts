@@ -38,7 +38,12 @@ async function freshDatabase(adminUrl: string): Promise<{ url: string; drop(): P
   };
 }
 
-type Child = { exited: () => boolean; stop(): Promise<void>; output: () => string };
+type Child = {
+  exited: () => boolean;
+  stop(): Promise<void>;
+  output: () => string;
+  markReady(): void;
+};
 
 function spawnBackend(env: NodeJS.ProcessEnv): Child {
   const child = spawn(process.execPath, ['--import', 'tsx', 'local/backend/main.ts'], {
@@ -54,12 +59,13 @@ function spawnBackend(env: NodeJS.ProcessEnv): Child {
   child.stderr.on('data', keep);
   let exited = false;
   let stopping = false;
+  let ready = false;
   const exit = new Promise<void>((resolve) =>
     child.once('exit', (code, signal) => {
       exited = true;
       // A server that dies under a running suite shows up only as refused connections; its own
       // last words say why.
-      if (!stopping) {
+      if (ready && !stopping) {
         console.error(
           `[backend] the test backend exited (${signal ?? code}) while in use:\n${output}`,
         );
@@ -70,6 +76,9 @@ function spawnBackend(env: NodeJS.ProcessEnv): Child {
   return {
     exited: () => exited,
     output: () => output,
+    markReady: () => {
+      ready = true;
+    },
     async stop() {
       stopping = true;
       if (exited) return;
@@ -91,6 +100,7 @@ async function waitForKeys(dataDir: string, child: Child): Promise<BackendKeys> 
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  child.markReady();
   const keys = JSON.parse(readFileSync(keysFile, 'utf8')) as {
     url: string;
     anon_key: string;
