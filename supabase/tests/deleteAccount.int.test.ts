@@ -113,6 +113,13 @@ async function buildWorld(): Promise<World> {
     event: 'app_open',
     deduplication_key: 'session-1',
   });
+  // the partner opened the app on the diary the account shared
+  ids.partnerEventOnGone = await insertId(service, 'product_activity_events', {
+    user_id: partner.userId,
+    profile_id: g.ownProfileId,
+    event: 'app_open',
+    deduplication_key: 'session-2',
+  });
   ids.touch = '2f1c6a4e-8b7d-4c3a-9e21-5d4b3a2f1e0d';
   const claimed = await service.rpc('record_acquisition_claim', {
     p_user_id: gone.userId,
@@ -200,6 +207,12 @@ describe('delete-account', () => {
         user_id: partner.userId,
       }),
     ).toBe(true);
+    const { data: partnerEventOnGone } = await service
+      .from('product_activity_events')
+      .select('user_id, profile_id')
+      .eq('id', ids.partnerEventOnGone!)
+      .single();
+    expect(partnerEventOnGone).toEqual({ user_id: partner.userId, profile_id: null });
   });
 
   it('answers a retry of a finished deletion as a dead session', async () => {

@@ -24,6 +24,46 @@ describe('deleting a product', () => {
     expect(await rowExists(service, 'products', { id: seed.first.usedProductId })).toBe(true);
   });
 
+  it.each([
+    { uses: 'only an archived dish', archived: [true], code: null },
+    { uses: 'an archived and a listed dish', archived: [true, false], code: '23503' },
+  ])('with $uses using it, ends with the error $code', async ({ archived, code }) => {
+    const { first } = seed;
+    const productId = await insertId(service, 'products', {
+      household_id: first.householdId,
+      name: 'Кефир',
+    });
+    const ingredientIds: string[] = [];
+    for (const [index, isArchived] of archived.entries()) {
+      const dishId = await insertId(service, 'recipes', {
+        household_id: first.householdId,
+        name: `Окрошка ${index}`,
+        archived_at: isArchived ? new Date().toISOString() : null,
+      });
+      ingredientIds.push(
+        await insertId(service, 'recipe_ingredients', {
+          recipe_id: dishId,
+          product_id: productId,
+          weight_g: 200,
+          calories: 100,
+        }),
+      );
+    }
+
+    const { error } = await owner.from('products').delete().eq('id', productId);
+    expect(error?.code ?? null).toBe(code);
+    expect(await rowExists(service, 'products', { id: productId })).toBe(code !== null);
+    // a failed delete changes no ingredient; a done one leaves the archived dish its figures
+    for (const ingredientId of ingredientIds) {
+      const { data } = await service
+        .from('recipe_ingredients')
+        .select('product_id, calories')
+        .eq('id', ingredientId)
+        .single();
+      expect(data).toEqual({ product_id: code ? productId : null, calories: 100 });
+    }
+  });
+
   it('leaves meal items with their snapshot and template items with their own figures', async () => {
     const { first } = seed;
     const productId = await insertId(service, 'products', {

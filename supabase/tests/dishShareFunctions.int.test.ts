@@ -97,6 +97,14 @@ describe('create_dish_share', () => {
       },
     ],
     [
+      'a dish of a meal named in other letter case',
+      'кАША',
+      expect.objectContaining({
+        name: 'кАША',
+        ingredients: [expect.objectContaining({ name: 'Овсянка А' })],
+      }),
+    ],
+    [
       'a whole meal, under the name of its type',
       null,
       expect.objectContaining({

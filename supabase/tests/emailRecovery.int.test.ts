@@ -4,6 +4,7 @@ import {
   anonClient,
   createTestUser,
   readMail,
+  runSql,
   serviceClient,
   uniqueEmail,
   type TestUser,
@@ -82,6 +83,28 @@ describe('request-recovery', () => {
       expect(retryAfterSeconds).toBeLessThanOrEqual(60);
     }
     expect(await readMail(user.email)).toHaveLength(1);
+  });
+
+  it('forgets the addresses of old requests and keeps those of the last day', async () => {
+    const [old, recent] = [uniqueEmail('old'), uniqueEmail('recent')];
+    for (const [email, age] of [
+      [old, '2 days'],
+      [recent, '10 minutes'],
+    ]) {
+      await runSql(
+        `insert into public.email_recovery_sends (email_hash, last_sent_at)
+         values (public.email_hash($1), now() - $2::interval)`,
+        [email, age],
+      );
+    }
+
+    expect((await requestRecovery(uniqueEmail('nobody'))).status).toBe(200);
+    const stored = async (email: string) =>
+      runSql('select 1 from public.email_recovery_sends where email_hash = public.email_hash($1)', [
+        email,
+      ]);
+    expect(await stored(old)).toHaveLength(0);
+    expect(await stored(recent)).toHaveLength(1);
   });
 
   it.each([
