@@ -12,15 +12,22 @@ import { event, say, type TurnKit } from './turnDeps';
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
+/** A product row's per-100 g figures under the names the events carry. */
+function per100g(row: Row): Record<string, number> {
+  return {
+    kcal_per_100g: num(row.calories_per_100g),
+    protein_per_100g: num(row.protein_per_100g),
+    fat_per_100g: num(row.fat_per_100g),
+    carbs_per_100g: num(row.carbs_per_100g),
+  };
+}
+
 export function productPayload(row: Row): Record<string, unknown> {
   return {
     product_id: row.id,
     name: row.name,
     brand: row.brand ?? null,
-    kcal_per_100g: num(row.calories_per_100g),
-    protein_per_100g: num(row.protein_per_100g),
-    fat_per_100g: num(row.fat_per_100g),
-    carbs_per_100g: num(row.carbs_per_100g),
+    ...per100g(row),
     reviewed: row.reviewed === true,
     source: row.source ?? null,
     ...(row.catalog_product_id ? { catalog_product_id: row.catalog_product_id } : {}),
@@ -165,10 +172,7 @@ export async function refineProduct(kit: TurnKit, productId: string): Promise<Tu
           catalog_product_id: row.id,
           name: row.name,
           brand: row.brand ?? null,
-          kcal_per_100g: num(row.calories_per_100g),
-          protein_per_100g: num(row.protein_per_100g),
-          fat_per_100g: num(row.fat_per_100g),
-          carbs_per_100g: num(row.carbs_per_100g),
+          ...per100g(row),
         })),
       }),
       event('refine_ai_estimate', {

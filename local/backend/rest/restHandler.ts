@@ -93,6 +93,24 @@ function contentRange(offset: number, n: number, total: number | null): string {
   return n === 0 ? `*/${all}` : `${offset}-${offset + n - 1}/${all}`;
 }
 
+/** A table read as the query string asks: its select list with embeds, filters and order. */
+function planTable(
+  catalog: Catalog,
+  name: string,
+  search: URLSearchParams,
+): { relation: Relation; root: PlanNode } {
+  const relation = relationOf(catalog, name);
+  const root = planNode(
+    catalog,
+    relation,
+    `public.${quoteIdent(relation.name)}`,
+    parseSelect(search.get('select')),
+    aliasSource(),
+  );
+  applyParams(root, search, new Set());
+  return { relation, root };
+}
+
 /** The written rows as answered: the select list over the rows the write returned. */
 function representation(catalog: Catalog, relation: Relation, request: RestRequest): PlanNode {
   const items = parseSelect(request.url.searchParams.get('select'));
@@ -186,15 +204,7 @@ async function onRelation(
 
   if (method === 'GET' || method === 'HEAD') {
     const planned = await deps.catalogs.plan((catalog) => {
-      const relation = relationOf(catalog, name);
-      const root = planNode(
-        catalog,
-        relation,
-        `public.${quoteIdent(relation.name)}`,
-        parseSelect(search.get('select')),
-        aliasSource(),
-      );
-      applyParams(root, search, new Set());
+      const { root } = planTable(catalog, name, search);
       const range = parseRangeHeader(request.headers.range);
       if (range && root.limit === null && root.offset === null) {
         root.offset = range.offset;
@@ -268,15 +278,7 @@ async function onRelation(
       patch = body;
     }
     const statement = await deps.catalogs.plan((catalog) => {
-      const relation = relationOf(catalog, name);
-      const target = planNode(
-        catalog,
-        relation,
-        `public.${quoteIdent(relation.name)}`,
-        parseSelect(search.get('select')),
-        aliasSource(),
-      );
-      applyParams(target, search, new Set());
+      const { relation, root: target } = planTable(catalog, name, search);
       if (conditionCount(target) === 0) {
         throw restError(
           400,
