@@ -6,6 +6,7 @@ require('fs').mkdirSync(require('path').join(__dirname, '.test-results'), { recu
 const shared = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // The icon kit hands React Native its .mjs build, which jest does not transform; its CommonJS
   // build is the same icons.
   moduleNameMapper: {
@@ -18,6 +19,9 @@ const shared = {
 };
 
 module.exports = {
+  // A test's first render loads the router and the screen's modules; on a loaded CI machine that
+  // alone has passed jest's 5 s default.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
@@ -56,6 +60,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       setupFiles: [],
+      setupFilesAfterEnv: [],
       transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
