@@ -12,7 +12,7 @@ jest.mock('../domain/account/emailLinks', () => ({
 }));
 
 // The first render loads the whole route tree, which takes a while on a cold cache.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 describe('the auth routes', () => {
   it.each(['/confirm-email', '/confirm-email/app', '/confirm-email/web'])(

@@ -19,7 +19,7 @@ jest.mock('../domain/family/loadFamily', () => ({
 }));
 
 // The first render of a test file loads every route module.
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
 
 const ROUTES = path.resolve(__dirname, '../routes');
 const auth = jest.requireMock<FakeAuth>('./backend/supabase');

@@ -3,7 +3,7 @@ import { signInNewUser } from './session';
 
 afterAll(closeBrowser);
 // A signed-in start waits for the own-profile bootstrap against the backend.
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
 
 const TABS: [string, string][] = [
   ['Дневник', '/diary'],

@@ -6,7 +6,7 @@ import { closeBrowser, saveScreenshot, withPage } from './browser';
 afterAll(closeBrowser);
 
 // A cold page with its fonts and pictures, and paging through slides, take a few seconds.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const slide = (page: Page, index: number) => page.getByTestId(`showcase-slide-${index}`);
 

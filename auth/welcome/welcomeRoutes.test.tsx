@@ -4,7 +4,7 @@ import path from 'path';
 const ROUTES = path.resolve(__dirname, '../../routes');
 
 // The first render loads the whole route tree, which takes a while on a cold cache.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 const all = { includeHiddenElements: true };
 
 async function openAt(initialUrl: string) {

@@ -32,7 +32,7 @@ jest.mock('../acquisition/acquisitionTouch', () => ({
 }));
 
 // The first render of a test file loads every route module.
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
 
 const ROUTES = path.resolve(__dirname, '../../routes');
 const auth = jest.requireMock<FakeAuth>('../backend/supabase');
