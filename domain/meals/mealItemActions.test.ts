@@ -72,15 +72,23 @@ describe('removeMealItems', () => {
     ]);
   });
 
-  it.each([
-    ['only empty ids', ['', ''], 0],
-    ['an id that no longer exists', ['gone'], 1],
-  ])('does nothing for %s', async (_case, ids, reads) => {
-    mealOf(['i1']);
+  it.each<[string, string[], FakeAnswer, number]>([
+    ['only empty ids', ['', ''], { data: [{ id: 'i1' }] }, 0],
+    ['an id that no longer exists', ['gone'], { data: [{ id: 'i1' }] }, 1],
+    // the meal's items went meanwhile: no list to tell "all of them" from "some"
+    ['a meal whose items read back as none', ['i1'], { data: [] }, 2],
+    ['a failed read of the meal items', ['i1'], { error: { message: 'timeout' } }, 2],
+  ])('does nothing for %s', async (_case, ids, items, reads) => {
+    backend.answer((r) => {
+      if (r.action === 'rpc') return { data: {} };
+      if (r.columns === 'meal_id') return { data: r.filters.id === 'i1' ? { meal_id: 'm1' } : null };
+      return items;
+    });
     const { result, scopes } = await marked(() => removeMealItems(ids));
     expect(result).toBeNull();
     expect(scopes).toEqual([]);
     expect(backend.requests).toHaveLength(reads);
+    expect(calls()).toEqual([]);
   });
 
   it.each([

@@ -37,9 +37,11 @@ export async function removeMealItems(mealItemIds: readonly string[]): Promise<s
   if (!mealId) return null;
 
   const siblings = await settle(supabase.from('meal_items').select('id').eq('meal_id', mealId));
-  if (siblings.error || !Array.isArray(siblings.data)) return null;
+  const itemRows = siblings.error ? [] : rowList(siblings.data);
+  // No items read back says nothing about the meal; it must not read as "all of them go".
+  if (itemRows.length === 0) return null;
   const removing = new Set(ids);
-  const removesAll = rowList(siblings.data).every((row) => removing.has(String(row.id)));
+  const removesAll = itemRows.every((row) => removing.has(String(row.id)));
 
   const { error } = await settle(
     removesAll
