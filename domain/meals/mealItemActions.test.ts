@@ -81,7 +81,8 @@ describe('removeMealItems', () => {
   ])('does nothing for %s', async (_case, ids, items, reads) => {
     backend.answer((r) => {
       if (r.action === 'rpc') return { data: {} };
-      if (r.columns === 'meal_id') return { data: r.filters.id === 'i1' ? { meal_id: 'm1' } : null };
+      if (r.columns === 'meal_id')
+        return { data: r.filters.id === 'i1' ? { meal_id: 'm1' } : null };
       return items;
     });
     const { result, scopes } = await marked(() => removeMealItems(ids));
