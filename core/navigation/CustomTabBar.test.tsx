@@ -17,8 +17,8 @@ const family = loadFamily as jest.Mock;
 
 function familyWithAccents(ownAccent: string) {
   return {
-    own: familyProfile('own', 'own', { accentKey: ownAccent }),
-    managed: [familyProfile('kid', 'managed', { accentKey: 'teal' })],
+    own: familyProfile('own', 'own', { accent_key: ownAccent }),
+    managed: [familyProfile('kid', 'managed', { accent_key: 'teal' })],
     granted: [],
   };
 }

@@ -1,5 +1,6 @@
-// A profiles row as the family lists and the member wizard see it. Avatar and accent keys stay
-// as stored; whoever shows them normalises them.
+// A profiles row as the family lists and the member wizard see it: the columns keep their names,
+// only access and grantPermission are the app's own. Avatar and accent keys stay as stored;
+// whoever shows them normalises them.
 import type { ProfileGoal } from '../plan/energyFormulas';
 import { numericColumn } from './numericColumn';
 
@@ -14,13 +15,13 @@ export type FamilyProfile = {
   name: string | null;
   sex: ProfileSex | null;
   /** "<year>-01-01", or null. */
-  birthDate: string | null;
-  heightCm: number | null;
-  weightKg: number | null;
+  birth_date: string | null;
+  height_cm: number | null;
+  weight_kg: number | null;
   goal: ProfileGoal | null;
   type: ProfileType;
-  avatarKey: string | null;
-  accentKey: string | null;
+  avatar_key: string | null;
+  accent_key: string | null;
   access: ProfileAccess;
   /** Only on granted and partner entries. */
   grantPermission?: GrantPermission;
@@ -58,13 +59,13 @@ export function rowToFamilyProfile(
     id: String(row.id),
     name: text(row.name),
     sex,
-    birthDate: text(row.birth_date),
-    heightCm: numericColumn(row.height_cm),
-    weightKg: numericColumn(row.weight_kg),
+    birth_date: text(row.birth_date),
+    height_cm: numericColumn(row.height_cm),
+    weight_kg: numericColumn(row.weight_kg),
     goal: PROFILE_GOALS.includes(row.goal) ? (row.goal as ProfileGoal) : null,
     type: profileTypeOf(row.type),
-    avatarKey: text(row.avatar_key),
-    accentKey: text(row.accent_key),
+    avatar_key: text(row.avatar_key),
+    accent_key: text(row.accent_key),
     access,
   };
   if (grantPermission) profile.grantPermission = grantPermission;

@@ -70,7 +70,7 @@ describe('a managed profile', () => {
       calorie_target_source: 'manual',
     });
     expect(Number((await profileRow(id))?.daily_calorie_target)).toBe(1777);
-    await expect(getManagedProfile(id)).resolves.toMatchObject({ name: 'Михаил', weightKg: 38 });
+    await expect(getManagedProfile(id)).resolves.toMatchObject({ name: 'Михаил', weight_kg: 38 });
 
     await deleteManagedProfile(id);
     expect(await profileRow(id)).toBeNull();

@@ -79,7 +79,7 @@ describe('loadFamily', () => {
 
     const family = await loadFamily();
 
-    expect(family.own).toMatchObject({ id: 'own', access: 'own', name: null, heightCm: 172.5 });
+    expect(family.own).toMatchObject({ id: 'own', access: 'own', name: null, height_cm: 172.5 });
     expect(family.managed.map((p) => [p.id, p.access, p.type])).toEqual([
       ['kid', 'managed', 'managed_child'],
     ]);
@@ -89,13 +89,13 @@ describe('loadFamily', () => {
         id: 'open',
         name: 'open',
         sex: null,
-        birthDate: null,
-        heightCm: null,
-        weightKg: null,
+        birth_date: null,
+        height_cm: null,
+        weight_kg: null,
         goal: null,
         type: 'own',
-        avatarKey: 'profile_05',
-        accentKey: 'teal',
+        avatar_key: 'profile_05',
+        accent_key: 'teal',
         access: 'partner',
         grantPermission: 'read',
       },

@@ -178,12 +178,12 @@ describe('rowToPlanSnapshot', () => {
         calculated_at: '2026-10-05T09:30:00Z',
       }),
     ).toMatchObject({
-      bmrCalories: 1320,
-      lifestyleType: null,
-      deficitScenario: 'mixed',
-      plannedBalanceCalories: -250,
-      calculatedAt: '2026-10-05T09:30:00Z',
-      targetSteps: null,
+      bmr_calories: 1320,
+      lifestyle_type: null,
+      deficit_scenario: 'mixed',
+      planned_balance_calories: -250,
+      calculated_at: '2026-10-05T09:30:00Z',
+      target_steps: null,
     });
   });
 });

@@ -1,4 +1,5 @@
-// The plan columns of a profiles row, and the plan a managed profile gets from its body data.
+// The plan columns of a profiles row, under their names, and the plan a managed profile gets
+// from its body data.
 import { lifestyleFactors, type LifestyleType, type ProfileGoal } from '../plan/energyFormulas';
 import { buildOnboardingPlan } from '../plan/energyPlan';
 import { buildCalculatedTargetsUpdate, type GoalTargetRow } from '../plan/goalTargets';
@@ -8,23 +9,23 @@ import { numericColumn } from './numericColumn';
 export type DeficitScenario = 'food' | 'mixed' | 'activity';
 
 export type PlanSnapshot = {
-  bmrCalories: number | null;
-  bmrFormula: string | null;
-  avgStepsPerDay: number | null;
-  lifestyleType: LifestyleType | null;
-  lifestyleFactor: number | null;
-  baselineNeatCalories: number | null;
-  stepsNeatCalories: number | null;
-  tefCalories: number | null;
-  maintenanceCalories: number | null;
+  bmr_calories: number | null;
+  bmr_formula: string | null;
+  avg_steps_per_day: number | null;
+  lifestyle_type: LifestyleType | null;
+  lifestyle_factor: number | null;
+  baseline_neat_calories: number | null;
+  steps_neat_calories: number | null;
+  tef_calories: number | null;
+  maintenance_calories: number | null;
   /** Negative for a deficit. */
-  plannedBalanceCalories: number | null;
-  targetSteps: number | null;
-  weeklyRatePercent: number | null;
-  deficitScenario: DeficitScenario | null;
-  calculationVersion: string | null;
-  calculatedAt: string | null;
-  lastCalibratedAt: string | null;
+  planned_balance_calories: number | null;
+  target_steps: number | null;
+  weekly_rate_percent: number | null;
+  deficit_scenario: DeficitScenario | null;
+  calculation_version: string | null;
+  calculated_at: string | null;
+  last_calibrated_at: string | null;
 };
 
 export const PLAN_SNAPSHOT_SELECT =
@@ -42,26 +43,26 @@ function text(value: unknown): string | null {
 
 export function rowToPlanSnapshot(row: { readonly [column: string]: unknown }): PlanSnapshot {
   return {
-    bmrCalories: numericColumn(row.bmr_calories),
-    bmrFormula: text(row.bmr_formula),
-    avgStepsPerDay: numericColumn(row.avg_steps_per_day),
-    lifestyleType: LIFESTYLES.includes(row.lifestyle_type)
+    bmr_calories: numericColumn(row.bmr_calories),
+    bmr_formula: text(row.bmr_formula),
+    avg_steps_per_day: numericColumn(row.avg_steps_per_day),
+    lifestyle_type: LIFESTYLES.includes(row.lifestyle_type)
       ? (row.lifestyle_type as LifestyleType)
       : null,
-    lifestyleFactor: numericColumn(row.lifestyle_factor),
-    baselineNeatCalories: numericColumn(row.baseline_neat_calories),
-    stepsNeatCalories: numericColumn(row.steps_neat_calories),
-    tefCalories: numericColumn(row.tef_calories),
-    maintenanceCalories: numericColumn(row.maintenance_calories),
-    plannedBalanceCalories: numericColumn(row.planned_balance_calories),
-    targetSteps: numericColumn(row.target_steps),
-    weeklyRatePercent: numericColumn(row.weekly_rate_percent),
-    deficitScenario: SCENARIOS.includes(row.deficit_scenario)
+    lifestyle_factor: numericColumn(row.lifestyle_factor),
+    baseline_neat_calories: numericColumn(row.baseline_neat_calories),
+    steps_neat_calories: numericColumn(row.steps_neat_calories),
+    tef_calories: numericColumn(row.tef_calories),
+    maintenance_calories: numericColumn(row.maintenance_calories),
+    planned_balance_calories: numericColumn(row.planned_balance_calories),
+    target_steps: numericColumn(row.target_steps),
+    weekly_rate_percent: numericColumn(row.weekly_rate_percent),
+    deficit_scenario: SCENARIOS.includes(row.deficit_scenario)
       ? (row.deficit_scenario as DeficitScenario)
       : null,
-    calculationVersion: text(row.calculation_version),
-    calculatedAt: text(row.calculated_at),
-    lastCalibratedAt: text(row.last_calibrated_at),
+    calculation_version: text(row.calculation_version),
+    calculated_at: text(row.calculated_at),
+    last_calibrated_at: text(row.last_calibrated_at),
   };
 }
 

@@ -200,7 +200,7 @@ describe('getManagedProfile', () => {
     await expect(getManagedProfile('kid')).resolves.toMatchObject({
       id: 'kid',
       type: 'managed_child',
-      birthDate: '2016-01-01',
+      birth_date: '2016-01-01',
       access: 'managed',
     });
     expect(backend.requests[0]?.filters).toEqual({ id: 'kid', type: { neq: 'own' } });

@@ -1,18 +1,19 @@
-// The assistant's settings row of a profile. The app reads only the avatar key of it.
+// The assistant's settings row of a profile, under its column names. The app reads only the
+// avatar key of it.
 import { supabase } from '../../core/backend/supabase';
 import { getOwnProfileId } from './ownProfileId';
 
 export type AgentSettings = {
-  profileId: string;
+  profile_id: string;
   name: string;
-  stylePreset: string;
-  strictnessLevel: number;
-  supportLevel: number;
+  style_preset: string;
+  strictness_level: number;
+  support_level: number;
   archetype: string;
-  preferredChannel: string;
-  telegramCtaSeen: boolean;
+  preferred_channel: string;
+  telegram_cta_seen: boolean;
   /** As stored; the assistant avatar store normalises it. */
-  avatarKey: string;
+  avatar_key: string;
 };
 
 export const AGENT_SETTINGS_SELECT =
@@ -31,15 +32,15 @@ function whole(value: unknown): number {
 
 export function rowToAgentSettings(row: Row): AgentSettings {
   return {
-    profileId: text(row.profile_id),
+    profile_id: text(row.profile_id),
     name: text(row.name),
-    stylePreset: text(row.style_preset),
-    strictnessLevel: whole(row.strictness_level),
-    supportLevel: whole(row.support_level),
+    style_preset: text(row.style_preset),
+    strictness_level: whole(row.strictness_level),
+    support_level: whole(row.support_level),
     archetype: text(row.archetype),
-    preferredChannel: text(row.preferred_channel),
-    telegramCtaSeen: row.telegram_cta_seen === true,
-    avatarKey: text(row.avatar_key),
+    preferred_channel: text(row.preferred_channel),
+    telegram_cta_seen: row.telegram_cta_seen === true,
+    avatar_key: text(row.avatar_key),
   };
 }
 

@@ -23,8 +23,8 @@ describe('toIdentity', () => {
     expect(
       toIdentity(
         familyProfile('p', 'granted', {
-          avatarKey: 'profile_7',
-          accentKey: 'Teal',
+          avatar_key: 'profile_7',
+          accent_key: 'Teal',
           grantPermission: 'read_write',
         }),
       ),
@@ -38,7 +38,7 @@ describe('toIdentity', () => {
       grantPermission: 'read_write',
     });
     const own = toIdentity(
-      familyProfile('p', 'own', { avatarKey: 'profile_26', accentKey: 'rose' }),
+      familyProfile('p', 'own', { avatar_key: 'profile_26', accent_key: 'rose' }),
     );
     expect(own).toMatchObject({ avatarKey: 'profile_26', accentKey: 'rose' });
     expect(own).not.toHaveProperty('grantPermission');

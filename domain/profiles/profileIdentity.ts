@@ -35,8 +35,8 @@ export function toIdentity(profile: FamilyProfile): ProfileIdentity {
     // Only a missing name is replaced: an empty one is what the user saved.
     name: profile.name ?? (profile.type === 'own' ? DEFAULT_PROFILE_NAME : UNNAMED_PROFILE_NAME),
     type: profile.type,
-    avatarKey: normalizeProfileAvatarKey(profile.avatarKey),
-    accentKey: normalizeProfileAccentKey(profile.accentKey),
+    avatarKey: normalizeProfileAvatarKey(profile.avatar_key),
+    accentKey: normalizeProfileAccentKey(profile.accent_key),
     access: profile.access,
   };
   if (profile.grantPermission) identity.grantPermission = profile.grantPermission;

@@ -25,10 +25,10 @@ describe('the own profile and its agent settings', () => {
     actAs(anna.client);
     await expect(getOwnProfileId()).resolves.toBe(anna.ownProfileId);
     await expect(getOwnAgentSettings()).resolves.toMatchObject({
-      profileId: anna.ownProfileId,
+      profile_id: anna.ownProfileId,
       name: 'Quelmira',
-      avatarKey: 'assistant_female_01',
-      telegramCtaSeen: false,
+      avatar_key: 'assistant_female_01',
+      telegram_cta_seen: false,
     });
   });
 

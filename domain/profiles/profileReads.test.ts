@@ -68,23 +68,25 @@ describe('getOwnProfileId', () => {
 });
 
 describe('agent settings', () => {
-  it('maps the row of a profile', async () => {
+  it('gives the row of a profile under its column names', async () => {
     backend.answer(() => ({ data: settingsRow }));
-    await expect(getAgentSettings('own-1')).resolves.toEqual({
-      profileId: 'own-1',
-      name: 'Quelmira',
-      stylePreset: 'calm',
-      strictnessLevel: 2,
-      supportLevel: 3,
-      archetype: 'calm',
-      preferredChannel: 'app',
-      telegramCtaSeen: true,
-      avatarKey: 'assistant_male_01',
-    });
+    await expect(getAgentSettings('own-1')).resolves.toEqual(settingsRow);
     expect(backend.requests[0]).toMatchObject({
       table: 'agent_settings',
       filters: { profile_id: 'own-1' },
       single: 'maybe',
+    });
+  });
+
+  it('reads empty or odd columns as empty values', async () => {
+    backend.answer(() => ({
+      data: { ...settingsRow, name: null, strictness_level: 'x', telegram_cta_seen: 'true' },
+    }));
+    await expect(getAgentSettings('own-1')).resolves.toMatchObject({
+      name: '',
+      strictness_level: 0,
+      telegram_cta_seen: false,
+      avatar_key: 'assistant_male_01',
     });
   });
 
@@ -96,7 +98,7 @@ describe('agent settings', () => {
 
   it('reads the own profile first for the own settings', async () => {
     backend.answer((r) => ({ data: r.table === 'profiles' ? { id: 'own-1' } : settingsRow }));
-    await expect(getOwnAgentSettings()).resolves.toMatchObject({ profileId: 'own-1' });
+    await expect(getOwnAgentSettings()).resolves.toMatchObject({ profile_id: 'own-1' });
     expect(backend.requests[1]?.filters).toEqual({ profile_id: 'own-1' });
   });
 });

@@ -120,7 +120,7 @@ describe('loading', () => {
     const hook = await renderReady();
     family.mockResolvedValue({
       ...sampleFamily(),
-      own: familyProfile('own', 'own', { name: 'Аня', accentKey: 'violet' }),
+      own: familyProfile('own', 'own', { name: 'Аня', accent_key: 'violet' }),
     });
     await act(async () => notifyProfileAppearanceChanged());
     await waitFor(() => expect(hook.result.current.active?.name).toBe('Аня'));
