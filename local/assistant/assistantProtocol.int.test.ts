@@ -281,6 +281,20 @@ describe('turns found again', () => {
     ]);
   });
 
+  it.each(['', ' OK '])('lands a turn whose ledger status is %j as finished', async (status) => {
+    await scriptTurns(user.userId, [{ ledger_status: status, ...said('готово') }]);
+    await message(user, { message: 'суп', client_draft_id: 'draft-plain' });
+    expect(await getJson('/agent/turn?client_draft_id=draft-plain', user.token)).toMatchObject({
+      status: 'done',
+      response: { assistant_messages: [{ text: 'готово' }] },
+    });
+    const history = await getJson<History>('/agent/history', user.token);
+    expect(history.turn_events).toEqual([
+      expect.objectContaining({ client_draft_id: 'draft-plain', status }),
+    ]);
+    expect(history.messages.map((m) => m.text)).toEqual(['суп', 'готово']);
+  });
+
   it('takes a receipt only for the user’s own turn', async () => {
     await scriptTurns(user.userId, [said('ок')]);
     const final = ndjsonValues((await message(user, { message: 'a' })).text).at(-1)!;

@@ -27,6 +27,7 @@ import {
   findTurn,
   findTurnById,
   historyOf,
+  isOkStatus,
   markClientGone,
   turnStatusOf,
   type TurnRecord,
@@ -232,8 +233,8 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
     };
     const land = () => {
       const status = scripted?.ledgerStatus ?? 'ok';
-      if (status === 'ok') {
-        completeTurn(ledger, turn, finalResponse, now(), reply.historyTexts);
+      if (isOkStatus(status)) {
+        completeTurn(ledger, turn, finalResponse, now(), reply.historyTexts, status);
       } else {
         failTurn(ledger, turn, status, '', now());
       }
