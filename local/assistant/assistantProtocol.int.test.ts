@@ -170,6 +170,14 @@ describe('the turn stream', () => {
     expect(ndjsonValues(answer.text)).toEqual([{ type: 'progress', tool: null, phrase: 'думаю' }]);
   });
 
+  it('sends the head of a stream it cuts before any line', async () => {
+    await scriptTurns(user.userId, [{ end: 'cut', ...said('не дойдёт') }]);
+    const answer = await message(user, { message: 'гречка' });
+    expect(answer.status).toBe(200);
+    expect(answer.ending).toBe('broken');
+    expect(answer.text).toBe('');
+  });
+
   it('keeps the connection open after the final line when told to hold', async () => {
     await scriptTurns(user.userId, [{ end: 'hold', ...said('держу') }, said('закрываю')]);
     const send = (leave: boolean) =>

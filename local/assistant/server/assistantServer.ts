@@ -242,8 +242,13 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
 
     const end = scripted?.end ?? 'close';
     if (end === 'cut') {
-      // The reader gets the head and whatever came before, then a broken stream.
+      // The reader gets the head and whatever came before, then a broken stream. Node holds a
+      // head back until the first body write, so a cut before any line sends it by itself.
       await write([]);
+      if (!gone) {
+        response.flushHeaders();
+        await sleep(20);
+      }
       response.destroy();
       await sleep(scripted!.finishMs);
       land();
