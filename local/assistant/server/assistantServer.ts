@@ -86,6 +86,12 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** The final line's turn_id: the stand-in's own, unless a script gave one or none. */
+function wireTurnId(own: string, scripted: string | null | undefined): { turn_id?: string } {
+  if (scripted === undefined) return { turn_id: own };
+  return scripted === null ? {} : { turn_id: scripted };
+}
+
 export async function startAssistantServer(options: AssistantOptions): Promise<RunningAssistant> {
   const now = options.now ?? Date.now;
   const makeId = options.makeId ?? randomUUID;
@@ -207,6 +213,7 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
         await sleep(stepMs);
         await write([line]);
       }
+      if (scripted?.extraLines.length) await write(scripted.extraLines);
       reply = built ? await built.reply() : { messages: [], events: scripted!.response!.ui_events };
     } catch (error) {
       const messageText = error instanceof Error ? error.message : String(error);
@@ -229,7 +236,7 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
           })),
       ui_events: reply.events,
       quick_replies: [],
-      turn_id: turn.turnId,
+      ...wireTurnId(turn.turnId, scripted?.response?.turnId),
     };
     const land = () => {
       const status = scripted?.ledgerStatus ?? 'ok';
@@ -252,6 +259,12 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
       response.destroy();
       await sleep(scripted!.finishMs);
       land();
+      return;
+    }
+    if (end === 'no_final') {
+      land();
+      await write([]);
+      if (!gone) response.end();
       return;
     }
     if (end === 'after_leave') {
