@@ -170,6 +170,60 @@ describe('the turn stream', () => {
     expect(ndjsonValues(answer.text)).toEqual([{ type: 'progress', tool: null, phrase: 'думаю' }]);
   });
 
+  it('sends the head of a stream it cuts before any line', async () => {
+    await scriptTurns(user.userId, [{ end: 'cut', ...said('не дойдёт') }]);
+    const answer = await message(user, { message: 'гречка' });
+    expect(answer.status).toBe(200);
+    expect(answer.ending).toBe('broken');
+    expect(answer.text).toBe('');
+  });
+
+  it('closes a scripted stream in good order without a final line', async () => {
+    await scriptTurns(user.userId, [
+      { end: 'no_final', progress: [{ phrase: 'думаю' }], ...said('не дойдёт') },
+    ]);
+    const answer = await message(user, { message: 'гречка' });
+    expect(answer.status).toBe(200);
+    expect(answer.ending).toBe('complete');
+    expect(ndjsonValues(answer.text)).toEqual([{ type: 'progress', tool: null, phrase: 'думаю' }]);
+  });
+
+  it('writes the extra lines of a script before its final line', async () => {
+    const early = { assistant_messages: [{ id: 'x', text: 'раньше' }], ui_events: [] };
+    await scriptTurns(user.userId, [{ extra_lines: [early, null], ...said('последний') }]);
+    const values = ndjsonValues((await message(user, { message: 'гречка' })).text);
+    expect(values.slice(0, 2)).toEqual([early, null]);
+    expect(values[2]).toMatchObject({ assistant_messages: [{ text: 'последний' }] });
+    expect(values).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty turn id', '', (final: Record<string, unknown>) => expect(final.turn_id).toBe('')],
+    [
+      'no turn id',
+      null,
+      (final: Record<string, unknown>) => expect(final).not.toHaveProperty('turn_id'),
+    ],
+  ])('sends a scripted final line with %s', async (_name, turnId, check) => {
+    await scriptTurns(user.userId, [
+      { response: { assistant_messages: [{ text: 'ок' }], ui_events: [], turn_id: turnId } },
+    ]);
+    check(ndjsonValues((await message(user, { message: 'гречка' })).text).at(-1)!);
+  });
+
+  it('sends scripted events as posted, on the stream and in the ledger', async () => {
+    const events = [
+      { type: '', payload: { meal_id: 'm1' } },
+      { type: 'meal_saved', payload: null },
+      { type: 'workout_saved' },
+    ];
+    await scriptTurns(user.userId, [{ response: { assistant_messages: [], ui_events: events } }]);
+    const final = ndjsonValues((await message(user, { message: 'гречка' })).text).at(-1)!;
+    expect(final.ui_events).toEqual(events);
+    const history = await getJson<History>('/agent/history', user.token);
+    expect(history.turn_events[0]!.events).toEqual(events);
+  });
+
   it('keeps the connection open after the final line when told to hold', async () => {
     await scriptTurns(user.userId, [{ end: 'hold', ...said('держу') }, said('закрываю')]);
     const send = (leave: boolean) =>
@@ -279,6 +333,20 @@ describe('turns found again', () => {
       ['user', 'суп'],
       ['assistant', 'Записал суп'],
     ]);
+  });
+
+  it.each(['', ' OK '])('lands a turn whose ledger status is %j as finished', async (status) => {
+    await scriptTurns(user.userId, [{ ledger_status: status, ...said('готово') }]);
+    await message(user, { message: 'суп', client_draft_id: 'draft-plain' });
+    expect(await getJson('/agent/turn?client_draft_id=draft-plain', user.token)).toMatchObject({
+      status: 'done',
+      response: { assistant_messages: [{ text: 'готово' }] },
+    });
+    const history = await getJson<History>('/agent/history', user.token);
+    expect(history.turn_events).toEqual([
+      expect.objectContaining({ client_draft_id: 'draft-plain', status }),
+    ]);
+    expect(history.messages.map((m) => m.text)).toEqual(['суп', 'готово']);
   });
 
   it('takes a receipt only for the user’s own turn', async () => {

@@ -27,6 +27,7 @@ import {
   findTurn,
   findTurnById,
   historyOf,
+  isOkStatus,
   markClientGone,
   turnStatusOf,
   type TurnRecord,
@@ -84,6 +85,12 @@ const CORS_HEADERS = {
     'Authorization, Content-Type, Accept, X-App-Version, X-Transcription-Id, X-Product-Platform',
   'Access-Control-Max-Age': '600',
 };
+
+/** The final line's turn_id: the stand-in's own, unless a script gave one or none. */
+function wireTurnId(own: string, scripted: string | null | undefined): { turn_id?: string } {
+  if (scripted === undefined) return { turn_id: own };
+  return scripted === null ? {} : { turn_id: scripted };
+}
 
 export async function startAssistantServer(options: AssistantOptions): Promise<RunningAssistant> {
   const now = options.now ?? Date.now;
@@ -206,6 +213,7 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
         await sleep(stepMs);
         await write([line]);
       }
+      if (scripted?.extraLines.length) await write(scripted.extraLines);
       reply = built ? await built.reply() : { messages: [], events: scripted!.response!.ui_events };
     } catch (error) {
       const messageText = error instanceof Error ? error.message : String(error);
@@ -228,12 +236,12 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
           })),
       ui_events: reply.events,
       quick_replies: [],
-      turn_id: turn.turnId,
+      ...wireTurnId(turn.turnId, scripted?.response?.turnId),
     };
     const land = () => {
       const status = scripted?.ledgerStatus ?? 'ok';
-      if (status === 'ok') {
-        completeTurn(ledger, turn, finalResponse, now(), reply.historyTexts);
+      if (isOkStatus(status)) {
+        completeTurn(ledger, turn, finalResponse, now(), reply.historyTexts, status);
       } else {
         failTurn(ledger, turn, status, '', now());
       }
@@ -241,11 +249,22 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
 
     const end = scripted?.end ?? 'close';
     if (end === 'cut') {
-      // The reader gets the head and whatever came before, then a broken stream.
+      // The reader gets the head and whatever came before, then a broken stream. Node holds a
+      // head back until the first body write, so a cut before any line sends it by itself.
       await write([]);
+      if (!gone) {
+        response.flushHeaders();
+        await sleep(20);
+      }
       response.destroy();
       await sleep(scripted!.finishMs);
       land();
+      return;
+    }
+    if (end === 'no_final') {
+      land();
+      await write([]);
+      if (!gone) response.end();
       return;
     }
     if (end === 'after_leave') {

@@ -11,6 +11,7 @@ describe('parseScriptedTurn', () => {
   it('fills an empty turn with the plain defaults', () => {
     expect(parseScriptedTurn({})).toEqual({
       progress: [],
+      extraLines: [],
       stepMs: 0,
       framing: {},
       response: null,
@@ -30,8 +31,10 @@ describe('parseScriptedTurn', () => {
       framing: { crlf: true, chunk_bytes: 3, blank_lines: true },
       response: {
         assistant_messages: [{ id: 'x1', text: 'Готово' }, { text: 'без id' }],
-        ui_events: [{ type: 'meal_template_created' }],
+        ui_events: [{ type: 'meal_template_created' }, { type: '', payload: null }],
+        turn_id: '',
       },
+      extra_lines: [{ note: 'раньше' }, null],
       end: 'after_leave',
       finish_ms: 500,
     });
@@ -45,9 +48,16 @@ describe('parseScriptedTurn', () => {
         { id: 'x1', text: 'Готово' },
         { id: '', text: 'без id' },
       ],
-      ui_events: [{ type: 'meal_template_created', payload: {} }],
+      ui_events: [{ type: 'meal_template_created' }, { type: '', payload: null }],
+      turnId: '',
     });
+    expect(turn.extraLines).toEqual([{ note: 'раньше' }, null]);
     expect(turn).toMatchObject({ stepMs: 20, end: 'after_leave', finishMs: 500 });
+    expect(parseScriptedTurn({ response: { turn_id: null } }).response).toHaveProperty(
+      'turnId',
+      null,
+    );
+    expect(parseScriptedTurn({ response: {} }).response).not.toHaveProperty('turnId');
   });
 
   it('records an HTTP failure in the ledger as an error unless told otherwise', () => {
@@ -68,6 +78,8 @@ describe('parseScriptedTurn', () => {
     [{ progress: [{ tool: 'x' }] }],
     [{ response: { ui_events: [{ payload: {} }] } }],
     [{ response: { assistant_messages: 'hi' } }],
+    [{ response: { turn_id: 7 } }],
+    [{ extra_lines: 'line' }],
   ])('refuses %j', (value) => {
     expect(() => parseScriptedTurn(value)).toThrow(ScriptError);
   });

@@ -13,14 +13,25 @@ export type ScriptedEnd =
   /** final line, then the connection stays open */
   | 'hold'
   /** the turn waits for its client to leave and finishes after that */
-  | 'after_leave';
+  | 'after_leave'
+  /** the stream closes in good order without a final line */
+  | 'no_final';
 
 export type ScriptedTurn = {
   progress: ProgressLine[];
   stepMs: number;
   framing: NdjsonFraming;
-  /** null: the turn is answered as an unscripted one would be. */
-  response: { assistant_messages: AssistantMessage[]; ui_events: AgentEvent[] } | null;
+  /** Lines written after the progress and before the final line, as given. */
+  extraLines: unknown[];
+  /**
+   * null: the turn is answered as an unscripted one would be. turnId: the final line's turn_id
+   * (null leaves the key out; absent, the stand-in's own id).
+   */
+  response: {
+    assistant_messages: AssistantMessage[];
+    ui_events: AgentEvent[];
+    turnId?: string | null;
+  } | null;
   httpStatus: number | null;
   httpBody: string;
   end: ScriptedEnd;
@@ -32,7 +43,7 @@ export type ScriptedTurn = {
 
 export type ScriptQueues = Map<string, ScriptedTurn[]>;
 
-const ENDS: ScriptedEnd[] = ['close', 'cut', 'hold', 'after_leave'];
+const ENDS: ScriptedEnd[] = ['close', 'cut', 'hold', 'after_leave', 'no_final'];
 const DEFAULT_HOLD_MS = 300_000;
 
 export class ScriptError extends Error {
@@ -70,6 +81,10 @@ function scriptedResponse(value: unknown): ScriptedTurn['response'] {
   if (!Array.isArray(messages) || !Array.isArray(events)) {
     throw new ScriptError('response: assistant_messages и ui_events должны быть списками');
   }
+  const turnId = value.turn_id;
+  if (turnId !== undefined && turnId !== null && typeof turnId !== 'string') {
+    throw new ScriptError('response.turn_id: ожидался текст или null');
+  }
   return {
     assistant_messages: messages.map((message, index) => {
       const text = isObject(message) && typeof message.text === 'string' ? message.text : null;
@@ -77,12 +92,14 @@ function scriptedResponse(value: unknown): ScriptedTurn['response'] {
       const id = isObject(message) && typeof message.id === 'string' ? message.id : '';
       return { id, text };
     }),
+    // Kept as posted, a missing or null payload too: the app's own reading of those is tested.
     ui_events: events.map((event, index) => {
       if (!isObject(event) || typeof event.type !== 'string') {
         throw new ScriptError(`ui_events[${index}]: нужен type`);
       }
-      return { type: event.type, payload: isObject(event.payload) ? event.payload : {} };
+      return event as AgentEvent;
     }),
+    ...(turnId !== undefined ? { turnId } : {}),
   };
 }
 
@@ -113,8 +130,11 @@ export function parseScriptedTurn(value: unknown): ScriptedTurn {
   }
   const ledgerStatus = value.ledger_status ?? (httpStatus ? 'error' : 'ok');
   if (typeof ledgerStatus !== 'string') throw new ScriptError('ledger_status: ожидался текст');
+  const extraLines = value.extra_lines ?? [];
+  if (!Array.isArray(extraLines)) throw new ScriptError('extra_lines: ожидался список');
   return {
     progress: progressLines(value.progress),
+    extraLines,
     stepMs: ms(value.step_ms, 'step_ms', 0),
     framing: framingOf(value.framing),
     response: scriptedResponse(value.response),

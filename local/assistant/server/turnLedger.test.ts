@@ -6,6 +6,7 @@ import {
   findTurn,
   historyOf,
   historyUserText,
+  isOkStatus,
   markClientGone,
   turnStatusOf,
   type TurnLedger,
@@ -106,6 +107,28 @@ describe('turn ledger', () => {
     expect(historyOf(ledger, 'u1').turn_events).toEqual([
       { user_text: 'гречка 1', turn_id: 't1', client_draft_id: 'draft-1', status: 'ok', events },
     ]);
+  });
+
+  it.each(['ok', '', ' OK '])('lands a turn finished with the status %j as done', (status) => {
+    const ledger = createTurnLedger();
+    const turn = dialogTurn(ledger, 1);
+    const events = [{ type: 'meal_saved', payload: { meal_id: 'm1' } }];
+    const response = answer('a1', 'Записал', events);
+    completeTurn(ledger, turn, response, 2_000_000, undefined, status);
+    const history = historyOf(ledger, 'u1');
+    expect(history.messages.map((m) => m.text)).toEqual(['гречка 1', 'Записал']);
+    expect(history.turn_events).toEqual([expect.objectContaining({ status, events })]);
+    expect(turnStatusOf(findTurn(ledger, 'u1', 'draft-1'))).toEqual({ status: 'done', response });
+  });
+
+  it.each([
+    ['ok', true],
+    ['', true],
+    [' OK ', true],
+    ['timeout', false],
+    ['error', false],
+  ])('reads the status %j as finished: %s', (status, ok) => {
+    expect(isOkStatus(status)).toBe(ok);
   });
 
   it('keeps a failed turn out of the messages but in the ledger', () => {

@@ -113,6 +113,12 @@ function pushMessage(
   conversation.messages.push({ id: `msg-${ledger.messageCounter}`, ...message });
 }
 
+/** Readers take an empty status, or "ok" in any case and spacing, as a finished turn. */
+export function isOkStatus(status: string): boolean {
+  const plain = status.trim().toLowerCase();
+  return plain === '' || plain === 'ok';
+}
+
 /**
  * A finished turn. The user's message enters the history only now, with the answer, so that a
  * reader never counts a message whose answer is still missing.
@@ -123,10 +129,11 @@ export function completeTurn(
   response: AgentResponse,
   now: number,
   historyTexts: string[] = response.assistant_messages.map((m) => m.text),
+  status = 'ok',
 ): void {
   if (turn.state !== 'running') return;
   turn.state = 'done';
-  turn.status = 'ok';
+  turn.status = status;
   turn.finishedAt = now;
   turn.response = response;
   if (!turn.inHistory) return;
