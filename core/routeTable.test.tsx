@@ -33,15 +33,17 @@ async function pushOver(url: string) {
   });
 }
 
+let shown: ReturnType<typeof renderRouter> | null = null;
+
 /** The routes of the root stack, by name: each '(tabs)' is a whole tab navigator with its screens. */
 function rootStack(): string[] {
-  const root = screen.getRouterState()?.routes[0]?.state;
+  const root = shown?.getRouterState()?.routes[0]?.state;
   return (root?.routes ?? []).map((route) => route.name);
 }
 
 async function open(url: string, { signedIn = true } = {}) {
   if (signedIn) auth.store(fakeSession('user-1'));
-  renderRouter(ROUTES, { initialUrl: url });
+  shown = renderRouter(ROUTES, { initialUrl: url });
   await act(async () => undefined);
 }
 
