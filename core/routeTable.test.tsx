@@ -24,9 +24,26 @@ jest.setTimeout(60_000);
 const ROUTES = path.resolve(__dirname, '../routes');
 const auth = jest.requireMock<FakeAuth>('./backend/supabase');
 
+const ACQUISITION_ID = '3f2c1a9e-7b4d-4c1e-9a2b-0c5d6e7f8a9b';
+
+async function pushOver(url: string) {
+  await act(async () => {
+    const { router } = jest.requireActual<typeof import('expo-router')>('expo-router');
+    router.push(url as never);
+  });
+}
+
+let shown: ReturnType<typeof renderRouter> | null = null;
+
+/** The routes of the root stack, by name: each '(tabs)' is a whole tab navigator with its screens. */
+function rootStack(): string[] {
+  const root = shown?.getRouterState()?.routes[0]?.state;
+  return (root?.routes ?? []).map((route) => route.name);
+}
+
 async function open(url: string, { signedIn = true } = {}) {
   if (signedIn) auth.store(fakeSession('user-1'));
-  renderRouter(ROUTES, { initialUrl: url });
+  shown = renderRouter(ROUTES, { initialUrl: url });
   await act(async () => undefined);
 }
 
@@ -102,6 +119,29 @@ describe('the tabs', () => {
   });
 });
 
+describe('links that open while the app runs', () => {
+  it('a share link lands on the dialog of the open tabs, with its code', async () => {
+    await open('/diary');
+    await screen.findByRole('header', { name: 'Дневник' });
+
+    await pushOver('/share/K7QX2M');
+
+    await waitFor(() => expect(screen).toHavePathname('/dialog'));
+    expect(screen).toHaveSearchParams({ sharedCode: 'K7QX2M' });
+    expect(rootStack()).toEqual(['(tabs)']);
+  });
+
+  it('an acquisition link of a signed-in user ends on the diary of the open tabs', async () => {
+    await open('/stats');
+    await screen.findByRole('header', { name: 'Статистика' });
+
+    await pushOver(`/a/${ACQUISITION_ID}`);
+
+    await waitFor(() => expect(screen).toHavePathname('/diary'));
+    expect(rootStack()).toEqual(['(tabs)']);
+  });
+});
+
 describe('the profile group', () => {
   it('heads its screens with the sub-header, whose back lands on the profile tab', async () => {
     await open('/profile');
@@ -119,6 +159,18 @@ describe('the profile group', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Назад' }));
 
     await waitFor(() => expect(screen).toHavePathname('/profile'));
+  });
+
+  it('leads back into the tabs it was opened over, not into a second set of them', async () => {
+    await open('/diary');
+    await screen.findByRole('header', { name: 'Дневник' });
+    await pushOver('/(profile)/friends');
+    await screen.findByRole('header', { name: 'Друзья' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/profile'));
+    expect(rootStack()).toEqual(['(tabs)']);
   });
 
   it('shows toasts on its own host', async () => {

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProfileSubHeader } from './ProfileSubHeader';
 
-const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };
+const mockRouter = { replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const metrics = {
@@ -22,12 +22,12 @@ function show(props: React.ComponentProps<typeof ProfileSubHeader>) {
 beforeEach(() => jest.clearAllMocks());
 
 describe('ProfileSubHeader', () => {
-  it('without onBack replaces the route with the profile tab', () => {
+  it('without onBack leaves for the profile tab, keeping nothing of the screen left', () => {
     show({ title: 'Друзья' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
 
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/profile');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
@@ -38,7 +38,7 @@ describe('ProfileSubHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
 
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 
   it('keeps the title and the subtitle on one line each', () => {

@@ -18,9 +18,11 @@ const SLOT = 40;
 export function ProfileSubHeader({ title, subtitle, rightAction, onBack }: Props) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  // Replace, not back: these screens are reached from many places, and back from any of them
-  // lands on the profile tab without keeping the screen that was left.
-  const goBack = onBack ?? (() => router.replace('/(tabs)/profile'));
+  // Not back: these screens are reached from many places, and back from any of them lands on the
+  // profile tab without keeping the screen that was left. The tabs below are reused when they are
+  // there (a plain replace would stack a second set of tabs over them); else the screen is
+  // replaced.
+  const goBack = onBack ?? (() => router.dismissTo('/(tabs)/profile'));
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

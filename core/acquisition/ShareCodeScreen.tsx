@@ -9,8 +9,10 @@ export default function ShareCodeScreen() {
   const sharedCode = (Array.isArray(code) ? code[0] : code)?.trim() ?? '';
 
   useEffect(() => {
-    if (sharedCode) router.replace({ pathname: '/(tabs)/dialog', params: { sharedCode } });
-    else router.replace('/(tabs)/dialog');
+    // A link that opens while the app runs lands over the tabs: go back into those, as a plain
+    // replace would stack a second dialog over the first.
+    if (sharedCode) router.dismissTo({ pathname: '/(tabs)/dialog', params: { sharedCode } });
+    else router.dismissTo('/(tabs)/dialog');
   }, [sharedCode, router]);
 
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;

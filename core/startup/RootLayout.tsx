@@ -167,7 +167,11 @@ export default function RootLayout() {
   if (action.type === 'clearPending') setPending(null);
   const replaceWith = action.type === 'replace' ? action.href : null;
   useEffect(() => {
-    if (replaceWith) router.replace(replaceWith);
+    if (!replaceWith) return;
+    // An auth screen over tabs that are still open (an acquisition link while signed in) leads
+    // back into those tabs; a plain replace would stack a second set over them.
+    if (replaceWith.startsWith('/(tabs)/')) router.dismissTo(replaceWith);
+    else router.replace(replaceWith);
   }, [replaceWith, bootstrapping, hasSession, readiness, pending, segmentPath, pathname, router]);
 
   // Forgotten only once the location has left the auth screens: until then a draw could still
