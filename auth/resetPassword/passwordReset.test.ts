@@ -1,3 +1,5 @@
+import { AuthError, AuthRetryableFetchError } from '@supabase/supabase-js';
+
 import * as core from '../../core/backend/supabase';
 import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
 import {
@@ -168,6 +170,22 @@ describe('saving', () => {
     type(reset, 'secret1');
     await reset.save();
     expect(reset.getState()).toMatchObject({ error: SAVE_FAILED_OFFLINE, saving: false });
+  });
+
+  it.each([
+    ['no connection', new AuthRetryableFetchError('Failed to fetch', 0), SAVE_FAILED_OFFLINE],
+    ['a server outage', new AuthRetryableFetchError('Bad Gateway', 502), SAVE_FAILED_OFFLINE],
+    [
+      'a refusal',
+      new AuthError('New password should be different', 422, 'same_password'),
+      SAVE_REFUSED,
+    ],
+  ])('an update answered with %s: its own text', async (_name, failure, text) => {
+    updateUser.mockResolvedValue({ data: { user: null }, error: failure });
+    const reset = await shown();
+    type(reset, 'secret1');
+    await reset.save();
+    expect(reset.getState()).toMatchObject({ error: text, saving: false, linkConsumed: true });
   });
 
   it('a failed mark after the saved password stays silent', async () => {

@@ -2,6 +2,8 @@
 // signs a signed-out user in, and the root layout then remounts every screen; the screen shown
 // again must find the typed password, the consumed link and the save still running, or it would
 // use the link up a second time.
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+
 import { supabase } from '../../core/backend/supabase';
 import {
   consumeRecoveryEmailLink,
@@ -106,6 +108,8 @@ function createPasswordReset(key: string, link: EmailLinkParams): PasswordReset 
         update({ linkConsumed: true });
       }
       const { error } = await supabase.auth.updateUser({ password });
+      // The auth client answers a lost connection with an error rather than a throw.
+      if (isAuthRetryableFetchError(error)) throw error;
       if (error) {
         update({ error: SAVE_REFUSED, saving: false });
         return;

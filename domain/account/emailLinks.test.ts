@@ -1,3 +1,5 @@
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
+
 import * as core from '../../core/backend/supabase';
 import {
   consumeAuthEmailLink,
@@ -192,6 +194,42 @@ describe('inspectRecoveryEmailLink', () => {
     expect(await inspectRecoveryEmailLink(params)).toEqual(result);
     expect(auth.verifyOtp).not.toHaveBeenCalled();
     expect(auth.setSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('a link that the auth service never got to look at', () => {
+  const offline = new AuthRetryableFetchError('Failed to fetch', 0);
+  const outage = new AuthRetryableFetchError('Bad Gateway', 502);
+
+  it.each([
+    [
+      'confirmation hash, offline',
+      consumeAuthEmailLink,
+      { token_hash: 'h', type: 'signup' },
+      offline,
+    ],
+    [
+      'confirmation tokens, outage',
+      consumeAuthEmailLink,
+      { access_token: 'at-a', refresh_token: 'rt-a' },
+      outage,
+    ],
+    [
+      'recovery hash, offline',
+      consumeRecoveryEmailLink,
+      { token_hash: 'h', type: 'recovery' },
+      offline,
+    ],
+    [
+      'recovery tokens, offline',
+      consumeRecoveryEmailLink,
+      { access_token: 'at-a', refresh_token: 'rt-a' },
+      offline,
+    ],
+  ])('%s: fails instead of reading as used up', async (_name, consume, params, failure) => {
+    auth.verifyOtp.mockResolvedValue({ data: { session: null }, error: failure });
+    auth.setSession.mockResolvedValue({ data: { session: null }, error: failure });
+    await expect(consume(params)).rejects.toBe(failure);
   });
 });
 

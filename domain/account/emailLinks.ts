@@ -1,6 +1,6 @@
 // The landing screens of e-mail links consume or inspect them here. Expected failures come back
 // as results; only a throwing auth service fails a call.
-import type { EmailOtpType } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type EmailOtpType } from '@supabase/supabase-js';
 
 import { supabase } from '../../core/backend/supabase';
 import {
@@ -73,7 +73,7 @@ async function takeSessionFromLink(values: EmailLinkValues): Promise<EmailLinkRe
       access_token: accessToken,
       refresh_token: refreshToken,
     });
-    if (error) return EXPIRED;
+    if (error) return refusedOrThrow(error, EXPIRED);
     if (!(await stayedOnSameAccount(before))) return FOREIGN;
   }
   return currentSessionResult();
@@ -82,8 +82,17 @@ async function takeSessionFromLink(values: EmailLinkValues): Promise<EmailLinkRe
 async function verifyToken(tokenHash: string, type: EmailOtpType): Promise<EmailLinkResult> {
   const before = await signedIn();
   const { error } = await supabase.auth.verifyOtp({ token_hash: tokenHash, type });
-  if (error) return verificationFailure(error.code);
+  if (error) return refusedOrThrow(error, verificationFailure(error.code));
   return (await stayedOnSameAccount(before)) ? OK : FOREIGN;
+}
+
+/**
+ * The auth client answers a lost connection or a server outage with an error instead of throwing;
+ * such a link was never looked at, so it must not read as used up.
+ */
+function refusedOrThrow(error: unknown, refused: EmailLinkResult): EmailLinkResult {
+  if (isAuthRetryableFetchError(error)) throw error;
+  return refused;
 }
 
 async function currentSessionResult(): Promise<EmailLinkResult> {
