@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import path from 'path';
 import { Text } from 'react-native';
 
+import { confirmEmailLink } from '../auth/confirmEmail/emailConfirmation';
 import { ensureMinimalProfile } from '../domain/account/ensureMinimalProfile';
 import ProfileGroupLayout from './navigation/ProfileGroupLayout';
 import RootLayout from './startup/RootLayout';
@@ -13,6 +14,11 @@ jest.mock('./backend/supabase', () => require('./testing/fakeAuth').createFakeAu
 jest.mock('../domain/account/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
 jest.mock('./acquisition/claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
 jest.mock('./activity/useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
+// A link without a token reads as expired, like the real one; a test can confirm one instead.
+jest.mock('../auth/confirmEmail/emailConfirmation', () => ({
+  confirmEmailLink: jest.fn(async () => 'expired'),
+  forgetEmailLink: () => undefined,
+}));
 // The tab bar reads the user's profiles for its colours.
 jest.mock('../domain/family/loadFamily', () => ({
   loadFamily: async () => require('../domain/family/testing/familyFixtures').sampleFamily(),
@@ -128,6 +134,17 @@ describe('links that open while the app runs', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/dialog'));
     expect(screen).toHaveSearchParams({ sharedCode: 'K7QX2M' });
+    expect(rootStack()).toEqual(['(tabs)']);
+  });
+
+  it('a confirmation link ends on the dialog of the open tabs', async () => {
+    await open('/stats');
+    await screen.findByRole('header', { name: 'Статистика' });
+
+    jest.mocked(confirmEmailLink).mockImplementationOnce(async () => 'confirmed' as const);
+    await pushOver('/confirm-email?token_hash=h1&type=signup');
+
+    await waitFor(() => expect(screen).toHavePathname('/dialog'));
     expect(rootStack()).toEqual(['(tabs)']);
   });
 

@@ -7,7 +7,7 @@ import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import ConfirmEmailScreen from './ConfirmEmailScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -30,6 +30,7 @@ beforeEach(() => {
   link += 1;
   mockParams = { token_hash: `hash-${link}`, type: 'signup', screen: 'ignored' };
   mockRouter.replace.mockClear();
+  mockRouter.dismissTo.mockClear();
   consume.mockReset().mockResolvedValue({ ok: true });
   mark.mockReset().mockResolvedValue(undefined);
   toast.mockReset();
@@ -54,7 +55,7 @@ describe('ConfirmEmailScreen', () => {
     expect(mark).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('Почта подтверждена');
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/dialog');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dialog');
   });
 
   it.each([
@@ -80,7 +81,7 @@ describe('ConfirmEmailScreen', () => {
     ).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Вернуться в Профиль'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/profile');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
   });
 
   it('shown again while its link is being consumed, waits for that consumption', async () => {
@@ -90,19 +91,19 @@ describe('ConfirmEmailScreen', () => {
     const first = await open();
     first.unmount();
     await act(async () => answer.resolve({ ok: true }));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
 
     consume.mockResolvedValue(EXPIRED);
     await open();
     expect(consume).toHaveBeenCalledTimes(1);
     expect(mark).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/dialog');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dialog');
   });
 
   it('opened again after the user saw the outcome, consumes the link again', async () => {
     (await open()).unmount();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/dialog');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dialog');
     consume.mockResolvedValue(EXPIRED);
     await open();
     expect(consume).toHaveBeenCalledTimes(2);

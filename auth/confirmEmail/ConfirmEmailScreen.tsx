@@ -25,7 +25,9 @@ export default function ConfirmEmailScreen() {
       forgetEmailLink(link);
       if (outcome === 'confirmed') {
         showToast('Почта подтверждена');
-        router.replace('/(tabs)/dialog');
+        // A link opened while the app runs lands over its tabs: go back into those rather
+        // than stack a second set.
+        router.dismissTo('/(tabs)/dialog');
       } else {
         setProblem({ key, view: outcome });
       }
@@ -41,7 +43,7 @@ export default function ConfirmEmailScreen() {
       title={view === 'expired' ? 'Ссылка устарела' : 'Не удалось подтвердить email'}
       text="Вернитесь в Профиль и отправьте новое письмо подтверждения."
       action="Вернуться в Профиль"
-      onAction={() => router.replace('/(tabs)/profile')}
+      onAction={() => router.dismissTo('/(tabs)/profile')}
     />
   );
 }

@@ -11,7 +11,7 @@ import type { FakeBackend } from '../../domain/testing/fakeBackend';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -54,6 +54,7 @@ beforeEach(() => {
   n += 1;
   mockParams = { token_hash: `hash-${n}`, type: 'recovery' };
   mockRouter.replace.mockClear();
+  mockRouter.dismissTo.mockClear();
   inspect.mockReset().mockResolvedValue({ ok: true });
   consume.mockReset().mockResolvedValue({ ok: true });
   mark.mockReset().mockResolvedValue(undefined);
@@ -133,7 +134,7 @@ describe('ResetPasswordScreen: the form', () => {
     expect(screen.getByLabelText('Показать новый пароль')).toBeDisabled();
     await act(async () => update.resolve({ data: {}, error: null }));
     expect(updateUser).toHaveBeenCalledWith({ password: 'secret1' });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/diary');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/diary');
   });
 
   it('shows a refused save as an alert that editing leaves in place', async () => {
@@ -146,7 +147,7 @@ describe('ResetPasswordScreen: the form', () => {
     );
     fireEvent.changeText(newPassword(), 'secret2');
     expect(screen.getByRole('alert')).toBeTruthy();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 });
 
@@ -166,7 +167,7 @@ describe('ResetPasswordScreen: remounted while saving', () => {
     await act(async () => consumption.resolve({ ok: true }));
     expect(consume).toHaveBeenCalledTimes(1);
     expect(inspect).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/diary');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/diary');
   });
 
   it('when the save ends before the screen is back, the screen goes on to the diary at once', async () => {
@@ -175,9 +176,9 @@ describe('ResetPasswordScreen: remounted while saving', () => {
     fireEvent.press(button());
     first.unmount();
     await act(async () => undefined);
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
 
     await open();
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/diary');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/diary');
   });
 });

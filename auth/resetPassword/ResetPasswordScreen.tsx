@@ -29,7 +29,8 @@ export default function ResetPasswordScreen() {
   useEffect(() => {
     if (!state.saved) return;
     reset.finish();
-    router.replace('/(tabs)/diary');
+    // Into the tabs below when the link opened over them, else in place of this screen.
+    router.dismissTo('/(tabs)/diary');
   }, [state.saved, reset, router]);
 
   if (state.view === 'loading') return <LoadingLine text="Проверяем ссылку…" />;
