@@ -135,12 +135,8 @@ const VISIBILITY: [
   ['food_share_invites', "the owner's", (w) => ({ id: w.ids.invite! }), ['owner']],
   ['friends', "the owner's row", (w) => ({ id: w.ids.ownerFriendRow! }), ['owner']],
   ['friends', "the friend's row", (w) => ({ id: w.ids.friendFriendRow! }), ['friend']],
-  [
-    'friend_requests',
-    'the pending one',
-    (w) => ({ id: w.ids.friendRequest! }),
-    ['owner', 'friend'],
-  ],
+  // from the friend to the owner; its sender reads it only through the functions
+  ['friend_requests', 'the pending one', (w) => ({ id: w.ids.friendRequest! }), ['owner']],
   ['dish_shares', "the owner's", (w) => ({ id: w.ids.dishShare! }), ['owner']],
   ['dish_deliveries', 'to the friend', (w) => ({ id: w.ids.dishDelivery! }), ['owner', 'friend']],
 ];
