@@ -4,7 +4,7 @@
 -- security cannot hide one column of a row. The table leaves the API's schema, keeping its keys,
 -- indexes and policies; a view in its place shows to_user_id to the addressee alone, and to the
 -- service role.
-create schema private;
+create schema if not exists private;
 grant usage on schema private to anon, authenticated, service_role;
 
 alter table public.link_requests set schema private;
