@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clearDialogReactions } from '../../assistant/clearDialogReactions';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { claimPendingAcquisition } from '../acquisition/claimPendingAcquisition';
+import { AlertHost } from '../alerts/AlertHost';
 import { endAuthExit, getAuthExit, subscribeAuthExit } from './authExit';
 import { type EmailAuthRoute, emailAuthRouteFromEvent } from './emailAuthRoute';
 import { PwaInstallGate } from './PwaInstallGate';
@@ -191,6 +192,7 @@ export default function RootLayout() {
             <Stack screenOptions={{ headerShown: false }} screenLayout={heldScreenLayout} />
             <PwaInstallGate />
           </RootErrorBoundary>
+          <AlertHost />
         </StartupHoldContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
