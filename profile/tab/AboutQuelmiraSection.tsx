@@ -19,7 +19,7 @@ function openInBrowser(url: string) {
 }
 
 export function AboutQuelmiraSection() {
-  const links = useMemo(aboutLinks, []);
+  const links = useMemo(() => aboutLinks(), []);
   return (
     <RowSection
       title="О Quelmira"
