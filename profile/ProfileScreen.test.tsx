@@ -35,7 +35,7 @@ function open() {
 
 const toast = () => screen.queryByTestId('toast')?.findByType(Text).props.children ?? null;
 const card = (id: string) => screen.getByTestId(`profile-card-${id}`);
-const isMarked = (id: string) => card(id).props.accessibilityState.selected;
+const isMarked = (id: string) => card(id).props.accessibilityState?.selected;
 
 const saved = process.env.EXPO_PUBLIC_PUBLIC_WEB_BASE;
 beforeAll(() => {

@@ -67,11 +67,9 @@ export const ROW_ICON_SIZE = 20;
 export const rowSectionStyles = StyleSheet.create({
   section: { gap: 8 },
   title: {
-    fontSize: 13,
+    fontSize: 15,
     fontWeight: '700',
     color: PROFILE_COLORS.muted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.4,
     paddingHorizontal: 4,
   },
   card: {

@@ -26,7 +26,7 @@ function open(activeId: string, onSelect = jest.fn()) {
 const cards = () =>
   screen
     .getAllByRole('button')
-    .map((card) => [card.props.accessibilityLabel, card.props.accessibilityState.selected]);
+    .map((card) => [card.props.accessibilityLabel, card.props.accessibilityState?.selected]);
 
 describe('the profile switcher', () => {
   it('marks the active card in its accent and names a partner as invited', () => {

@@ -75,7 +75,7 @@ function SwitcherCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={switcherCardLabel(entry)}
       testID={`profile-card-${entry.id}`}
       onPress={onPress}
