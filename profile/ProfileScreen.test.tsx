@@ -130,6 +130,25 @@ describe('the profile tab', () => {
   });
 });
 
+describe('family mode on the tab', () => {
+  const niece = familyProfile('niece', 'granted', { name: 'Оля', grantPermission: 'read' });
+  it.each([
+    ['only a profile granted from another household', { granted: [niece] }, true, 'Нет участников'],
+    [
+      'only a partner who keeps the diary closed',
+      { participantCount: 1 },
+      false,
+      'Вы + 1 участник',
+    ],
+  ])('%s', async (_case, extra, switcher, subtitle) => {
+    load.mockResolvedValue(tabData(extra));
+    open();
+    expect(await screen.findByText(subtitle)).toBeVisible();
+    expect(!!screen.queryByText('Чей дневник открыт')).toBe(switcher);
+    expect(!!screen.queryByText('Данные профиля')).toBe(!switcher);
+  });
+});
+
 describe('switching the profile on the tab', () => {
   it('marks the picked card, stores it, names it in a toast and shows its data section', async () => {
     load.mockResolvedValue(family());

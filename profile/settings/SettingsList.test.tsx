@@ -2,18 +2,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import type { ActiveProfileSummary } from '../tab/activeProfileSummary';
+import { OWN_SUMMARY as own } from '../testing/profileTabFixtures';
 import { SettingsList } from './SettingsList';
 
-const own: ActiveProfileSummary = {
-  id: 'own-1',
-  name: 'Анна',
-  type: 'own',
-  accentKey: 'blue',
-  weightKg: 72.5,
-  heightCm: 168,
-  goal: 'lose',
-  canWrite: true,
-};
 const child: ActiveProfileSummary = {
   id: 'kid 1',
   name: 'Маша',

@@ -1,4 +1,5 @@
 import type { ActiveProfileSummary } from '../tab/activeProfileSummary';
+import { OWN_SUMMARY as own } from '../testing/profileTabFixtures';
 import {
   ACCOUNT_ROWS,
   bodySubtitle,
@@ -8,17 +9,6 @@ import {
   profileDataRows,
   settingsRowPath,
 } from './settingsRows';
-
-const own: ActiveProfileSummary = {
-  id: 'own-1',
-  name: 'Анна',
-  type: 'own',
-  accentKey: 'blue',
-  weightKg: 72.5,
-  heightCm: 168,
-  goal: 'lose',
-  canWrite: true,
-};
 
 describe('row subtitles', () => {
   it.each([

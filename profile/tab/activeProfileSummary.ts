@@ -50,35 +50,30 @@ export function activeIdOnScreen(
   return pickedId !== null && isKnownId(data, pickedId) ? pickedId : data.activeId;
 }
 
+function summaryOf(profile: FamilyProfile, name: string, canWrite: boolean): ActiveProfileSummary {
+  return {
+    id: profile.id,
+    name,
+    type: profile.type,
+    accentKey: normalizeProfileAccentKey(profile.accent_key),
+    weightKg: profile.weight_kg,
+    heightCm: profile.height_cm,
+    goal: profile.goal,
+    canWrite,
+  };
+}
+
 export function activeProfileSummary(
   data: TabData | null,
   activeId: string | null,
 ): ActiveProfileSummary | null {
   if (!data || activeId === null) return null;
   const own = data.profile;
-  if (own && own.id === activeId) {
-    return {
-      id: own.id,
-      name: own.name ?? DEFAULT_PROFILE_NAME,
-      type: own.type,
-      accentKey: normalizeProfileAccentKey(own.accent_key),
-      weightKg: own.weight_kg,
-      heightCm: own.height_cm,
-      goal: own.goal,
-      canWrite: true,
-    };
-  }
+  if (own && own.id === activeId) return summaryOf(own, own.name ?? DEFAULT_PROFILE_NAME, true);
   const entry = memberEntry(data, activeId);
   if (!entry) return null;
   return {
-    id: entry.id,
-    name: entry.name ?? UNNAMED_PROFILE_NAME,
-    type: entry.type,
-    accentKey: normalizeProfileAccentKey(entry.accent_key),
-    weightKg: entry.weight_kg,
-    heightCm: entry.height_cm,
-    goal: entry.goal,
-    canWrite: canWriteProfile(entry),
+    ...summaryOf(entry, entry.name ?? UNNAMED_PROFILE_NAME, canWriteProfile(entry)),
     access: entry.access,
   };
 }

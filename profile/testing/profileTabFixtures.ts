@@ -1,6 +1,7 @@
 // Small payloads of the profile tab for its tests.
 import { familyProfile } from '../../domain/family/testing/familyFixtures';
 import type { FamilyProfile } from '../../domain/family/familyProfile';
+import type { ActiveProfileSummary } from '../tab/activeProfileSummary';
 import type { ProfileTabData } from '../tab/profileTabData';
 
 export function ownProfile(extra: Partial<FamilyProfile> = {}) {
@@ -20,3 +21,15 @@ export function tabData(extra: Partial<ProfileTabData> = {}): ProfileTabData {
     ...extra,
   };
 }
+
+/** The summary of an own profile with its body data. */
+export const OWN_SUMMARY: ActiveProfileSummary = {
+  id: 'own-1',
+  name: 'Анна',
+  type: 'own',
+  accentKey: 'blue',
+  weightKg: 72.5,
+  heightCm: 168,
+  goal: 'lose',
+  canWrite: true,
+};
