@@ -1,4 +1,5 @@
 import type { DailyActivity } from '../../domain/activity/dailyActivityRecord';
+import { DAY_EATEN, FULL_DAY, PLAN_PROFILE } from './mainWidgetFixtures';
 import type { EatenTotals } from '../../domain/meals/mapMealRows';
 import type { DiaryProfile } from '../diaryProfile';
 import {
@@ -15,32 +16,6 @@ const GREY = '#94a3b8';
 const GREEN = '#0c9f31';
 const ORANGE = '#f97316';
 const RED = '#ef4444';
-
-// Base day 1500 + 150 + 250 = 1900; 6614 steps of a man of 180 cm and 80 kg burn 200 kcal.
-const PLAN: DiaryProfile = {
-  id: 'p1',
-  type: 'own',
-  sex: 'male',
-  height_cm: 180,
-  weight_kg: 80,
-  daily_calorie_target: 2000,
-  protein_target: 120,
-  fat_target: 70,
-  carbs_target: 220,
-  bmr_calories: 1500,
-  baseline_neat_calories: 150,
-  tef_calories: 250,
-  planned_balance_calories: -500,
-};
-
-const EATEN: EatenTotals = { calories: 1500, protein: 90, fat: 50, carbs: 180 };
-
-const FULL_DAY: DailyActivity = {
-  steps: 6614,
-  workoutKcal: 100,
-  workoutNotes: null,
-  source: 'manual',
-};
 
 const NO_GOAL: Partial<MainWidgetFacts> = {
   hasGoal: false,
@@ -69,8 +44,8 @@ function facts(
   activity: DailyActivity | null = FULL_DAY,
 ): MainWidgetFacts {
   return buildMainWidgetFacts(
-    { ...PLAN, ...profile } as DiaryProfile,
-    { ...EATEN, ...eaten },
+    { ...PLAN_PROFILE, ...profile } as DiaryProfile,
+    { ...DAY_EATEN, ...eaten },
     activity,
   );
 }
@@ -271,7 +246,7 @@ describe('buildMainWidgetFacts', () => {
   });
 
   it('reads a row without any targets or plan as a day without a goal', () => {
-    const empty = buildMainWidgetFacts({ id: 'p1' }, EATEN);
+    const empty = buildMainWidgetFacts({ id: 'p1' }, DAY_EATEN);
     expect(empty).toMatchObject({ ...NO_GOAL, calorieTarget: null, hasMacroTargets: false });
     expect(manualTargetsLabel(empty)).toBeNull();
   });
