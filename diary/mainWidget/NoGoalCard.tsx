@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     gap: 6,
     marginTop: 4,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
     paddingVertical: 9,
     borderRadius: 999,
     backgroundColor: CARD_COLORS.blue,
   },
-  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
+  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 13 },
 });

@@ -74,7 +74,7 @@ function commonPrefs(stored: JsonObject) {
   };
 }
 
-export function normalizeV3(stored: unknown): DiaryWidgetPrefs {
+function normalizeV3(stored: unknown): DiaryWidgetPrefs {
   if (!isObject(stored)) return defaults();
   return {
     ...commonPrefs(stored),
@@ -83,13 +83,13 @@ export function normalizeV3(stored: unknown): DiaryWidgetPrefs {
   };
 }
 
-export function migrateV2(stored: unknown): DiaryWidgetPrefs {
+function migrateV2(stored: unknown): DiaryWidgetPrefs {
   if (!isObject(stored)) return defaults();
   const energy = booleanOrDefault(stored.energy, true);
   return { ...commonPrefs(stored), energyActivity: energy, energyBase: energy };
 }
 
-export function migrateV1(stored: unknown): DiaryWidgetPrefs {
+function migrateV1(stored: unknown): DiaryWidgetPrefs {
   if (!isObject(stored)) return defaults();
   const energy = booleanOrDefault(stored.energy, true);
   // Version 1 had no variant: a field of that name there is not one.
