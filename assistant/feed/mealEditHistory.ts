@@ -4,7 +4,8 @@
 import { num, round } from '../../domain/nutrients/numbers';
 import { formatRussianNumber } from '../../domain/nutrients/russianNumber';
 import { isPlainObject } from '../client/agentEvents';
-import type { AgentEvent, DraftGroup, DraftItem, MealDraft, MealType } from '../client/agentTypes';
+import type { AgentEvent, DraftItem, MealDraft, MealType } from '../client/agentTypes';
+import { groupDraftItems } from './draftGroups';
 import {
   isMealWidget,
   type FeedItem,
@@ -67,59 +68,12 @@ function historyItem(element: unknown): DraftItem | null {
   };
 }
 
-function addTo(group: DraftGroup, item: DraftItem): void {
-  group.items.push(item);
-  group.calories += item.calories;
-  group.protein += item.protein;
-  group.fat += item.fat;
-  group.carbs += item.carbs;
-}
-
-/** Dish groups by label (any letter case), each at its first item; lone items alone. */
-function historyGroups(items: readonly DraftItem[]): DraftGroup[] {
-  const groups: DraftGroup[] = [];
-  const byLabel = new Map<string, DraftGroup>();
-  for (const item of items) {
-    const label = item.dish_label?.trim() ?? '';
-    if (label === '') {
-      groups.push({
-        dish_label: null,
-        items: [item],
-        recipe_id: null,
-        calories: item.calories,
-        protein: item.protein,
-        fat: item.fat,
-        carbs: item.carbs,
-      });
-      continue;
-    }
-    const key = label.toLocaleLowerCase('ru');
-    let group = byLabel.get(key);
-    if (!group) {
-      group = {
-        dish_label: label,
-        items: [],
-        recipe_id: item.dish_recipe_id,
-        calories: 0,
-        protein: 0,
-        fat: 0,
-        carbs: 0,
-      };
-      byLabel.set(key, group);
-      groups.push(group);
-    } else if (group.recipe_id === null && item.dish_recipe_id !== null) {
-      group.recipe_id = item.dish_recipe_id;
-    }
-    addTo(group, item);
-  }
-  for (const group of groups) {
-    group.calories = round(group.calories);
-    group.protein = round(group.protein);
-    group.fat = round(group.fat);
-    group.carbs = round(group.carbs);
-  }
-  return groups;
-}
+// Labels are compared by Russian case rules; a group takes the first saved dish of its items.
+const historyGroups = (items: readonly DraftItem[]) =>
+  groupDraftItems(
+    items.map((item) => ({ item, label: item.dish_label })),
+    { labelKey: (label) => label.toLocaleLowerCase('ru'), recipeOf: (item) => item.dish_recipe_id },
+  );
 
 /**
  * The meal of a "meal_saved" or "meal_edit_applied" event rebuilt from its history snapshot, or
