@@ -60,25 +60,26 @@ export function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promi
 }
 
 /**
- * Runs `work` with a signal that aborts after `limitMs`; running out of time fails with
- * `AgentRequestTimeoutError`, which callers treat like a lost connection.
+ * Runs `work` with a signal that aborts after `limitMs`. Running out of time fails with the error
+ * of `timedOut` (whatever failure the abort caused meanwhile): by default an
+ * `AgentRequestTimeoutError` with the message, which callers treat like a lost connection.
  */
 export async function withTimeLimit<T>(
   limitMs: number,
-  timeoutMessage: string,
+  timedOut: string | (() => Error),
   work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  let timedOut = false;
+  let expired = false;
   const timer = setTimeout(() => {
-    timedOut = true;
+    expired = true;
     controller.abort();
   }, limitMs);
   try {
     return await untilAborted(work(controller.signal), controller.signal);
   } catch (error) {
-    if (timedOut) throw new AgentRequestTimeoutError(timeoutMessage);
-    throw error;
+    if (!expired) throw error;
+    throw typeof timedOut === 'string' ? new AgentRequestTimeoutError(timedOut) : timedOut();
   } finally {
     clearTimeout(timer);
   }

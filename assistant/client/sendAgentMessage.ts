@@ -11,6 +11,7 @@ import {
   isSuccess,
   requireAccessToken,
   untilAborted,
+  withTimeLimit,
 } from './agentRequest';
 import {
   AgentStreamError,
@@ -96,16 +97,12 @@ export async function sendAgentMessage(
   const url = agentUrl(transport, '/agent/message');
   const body = JSON.stringify(agentMessageBody(request));
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, TURN_TIME_LIMIT_MS);
-  try {
-    const startedAt = now();
-    const response = await untilAborted(
-      transport.fetch(url, {
+  return withTimeLimit(
+    TURN_TIME_LIMIT_MS,
+    () => new AgentTimeoutError(),
+    async (signal) => {
+      const startedAt = now();
+      const response = await transport.fetch(url, {
         method: 'POST',
         headers: {
           ...agentHeaders(token),
@@ -113,31 +110,25 @@ export async function sendAgentMessage(
           Accept: 'application/x-ndjson',
         },
         body,
-        signal: controller.signal,
+        signal,
         credentials: 'omit',
-      }),
-      controller.signal,
-    );
-    if (!isSuccess(response.status)) {
-      throw await errorFromAnswer(
-        response.status,
-        () => untilAborted(response.text(), controller.signal),
-        'vederavir-odeva error',
-      );
-    }
-    let final: unknown;
-    try {
-      final = await readFinalResponse(response, request.onProgress, controller.signal);
-    } catch (error) {
-      throw new AgentStreamError(error instanceof Error ? error.message : String(error), {
-        cause: error,
       });
-    }
-    return markTurnDone(normalizeAgentResponse(final), token, now() - startedAt, transport);
-  } catch (error) {
-    if (timedOut) throw new AgentTimeoutError();
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+      if (!isSuccess(response.status)) {
+        throw await errorFromAnswer(
+          response.status,
+          () => untilAborted(response.text(), signal),
+          'vederavir-odeva error',
+        );
+      }
+      let final: unknown;
+      try {
+        final = await readFinalResponse(response, request.onProgress, signal);
+      } catch (error) {
+        throw new AgentStreamError(error instanceof Error ? error.message : String(error), {
+          cause: error,
+        });
+      }
+      return markTurnDone(normalizeAgentResponse(final), token, now() - startedAt, transport);
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { AgentEvent, MealDraft } from '../client/agentTypes';
+import { mealCard } from '../testing/feedFixtures';
 import type { FeedItem, MealWidget, WidgetMessage } from './feedItems';
 import {
   applyMealEditHistory,
@@ -168,24 +169,8 @@ describe('mealHistorySnapshotFromEvent', () => {
 const draftOf = (items: Partial<MealDraft['items'][number]>[], totalKcal = 0) =>
   ({ items, total_kcal: totalKcal }) as unknown as MealDraft;
 
-function mealCard(
-  id: string,
-  savedMealId: string | null,
-  tracked: boolean,
-  payload: MealDraft = draftOf([]),
-): WidgetMessage<MealWidget> {
-  return {
-    id,
-    kind: 'widget',
-    widget: {
-      type: 'meal',
-      payload,
-      savedMealId,
-      saved: savedMealId !== null,
-      ...(tracked ? { historyTracked: true as const } : {}),
-    },
-  };
-}
+const trackedCard = (id: string, savedMealId: string, payload = draftOf([])) =>
+  mealCard(id, savedMealId, { historyTracked: true, payload });
 
 const historyOf = (feed: FeedItem[]) =>
   feed.map((entry) => ('widget' in entry ? (entry.widget as MealWidget).editHistory : undefined));
@@ -193,15 +178,15 @@ const historyOf = (feed: FeedItem[]) =>
 describe('applyMealEditHistory', () => {
   it('marks the versions of a meal once it has two tracked cards, not counting others', () => {
     const user = { id: 'u', author: 'user' as const, text: 'убери хлеб' };
-    const single = applyMealEditHistory([mealCard('c1', 'm1', true), user]);
+    const single = applyMealEditHistory([trackedCard('c1', 'm1'), user]);
     expect(historyOf(single)).toEqual([undefined, undefined]);
 
     const feed = applyMealEditHistory([
-      mealCard('c1', 'm1', true),
-      mealCard('c2', 'm1', false),
+      trackedCard('c1', 'm1'),
+      mealCard('c2', 'm1'),
       user,
-      mealCard('c3', 'm2', true),
-      mealCard('c4', 'm1', true),
+      trackedCard('c3', 'm2'),
+      trackedCard('c4', 'm1'),
     ]);
     expect(historyOf(feed)).toEqual([
       { versionIndex: 0, versionCount: 2, changeCount: 1, isLatest: false, latestWidgetId: 'c4' },
@@ -213,7 +198,7 @@ describe('applyMealEditHistory', () => {
   });
 
   it('drops marks that no longer hold and leaves its input alone', () => {
-    const stale: WidgetMessage<MealWidget> = mealCard('c2', 'm1', false);
+    const stale: WidgetMessage<MealWidget> = mealCard('c2', 'm1');
     stale.widget.editHistory = {
       versionIndex: 1,
       versionCount: 2,
@@ -221,7 +206,7 @@ describe('applyMealEditHistory', () => {
       isLatest: true,
       latestWidgetId: 'c2',
     };
-    const input = [mealCard('c1', 'm1', true), stale];
+    const input = [trackedCard('c1', 'm1'), stale];
     const feed = applyMealEditHistory(input);
     expect(historyOf(feed)).toEqual([undefined, undefined]);
     expect(stale.widget.editHistory).toBeDefined();
@@ -241,9 +226,9 @@ describe('mealHistoryEntries', () => {
       349.6,
     );
     const feed = applyMealEditHistory([
-      mealCard('c1', 'm1', true, draftOf([{ name: 'Гречка', weight_g: 150 }], 160)),
-      mealCard('c2', 'm2', true),
-      mealCard('c3', 'm1', true, five),
+      trackedCard('c1', 'm1', draftOf([{ name: 'Гречка', weight_g: 150 }], 160)),
+      trackedCard('c2', 'm2'),
+      trackedCard('c3', 'm1', five),
     ]);
     expect(mealHistoryEntries(feed, 'm1')).toEqual([
       { widgetId: 'c1', versionIndex: 0, isLatest: false, summary: 'Гречка · 150 г · 160 ккал' },
