@@ -125,13 +125,13 @@ describe('partner access', () => {
   });
 
   it.each([
-    ['a stranger', () => stranger.client, () => shareId, true, 'P0002', 'food_share_not_found'],
+    ['a stranger', () => stranger.client, () => shareId, true, 'PT404', 'food_share_not_found'],
     [
       'an unknown share',
       () => anna.client,
       () => anna.userId,
       true,
-      'P0002',
+      'PT404',
       'food_share_not_found',
     ],
     ['a missing flag', () => anna.client, () => shareId, null, '22023', 'invalid_permissions'],
@@ -413,14 +413,14 @@ describe('link requests', () => {
         'the sender',
         () => anna,
         () => [boris.home.managedProfileId],
-        'P0002',
+        'PT404',
         'link_request_not_found',
       ],
       [
         'a stranger',
         () => stranger,
         () => [boris.home.managedProfileId],
-        'P0002',
+        'PT404',
         'link_request_not_found',
       ],
       [
