@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { uniqueEmail } from '../../local/backend/testing';
+import { createTestUser, runSql, uniqueEmail } from '../../local/backend/testing';
 import { shareFood } from '../seed/fixtures';
 import { insertId } from './accessWorld';
 import {
@@ -312,6 +312,19 @@ describe('link requests', () => {
           status: 'pending',
         }),
         expect.objectContaining({ from_name: 'Анна', to_user_id: null, to_email: nobody }),
+      ]);
+    });
+
+    it('reaches the account that signs in with the address, not a single-sign-on user of it', async () => {
+      const email = uniqueEmail('shared');
+      await runSql(
+        `insert into auth.users (email, email_confirmed_at, is_sso_user) values ($1, now(), true)`,
+        [email],
+      );
+      const account = await createTestUser({ email });
+      await call(anna.client, 'create_link_request_by_email', { p_email: email });
+      expect(await requestRows(anna)).toEqual([
+        expect.objectContaining({ to_user_id: account.userId, to_email: email }),
       ]);
     });
 
