@@ -54,16 +54,11 @@ export default function TargetsScreen() {
   useEffect(() => {
     let current = true;
     void (async () => {
-      const target = await resolveProfileTarget(profileParam);
-      if (!current) return;
-      if (!target) {
-        setLoading(false);
-        return;
-      }
       let row: TargetsProfile | null = null;
       let failed = false;
       try {
-        row = await readTargetsProfile(target.profileId);
+        const target = await resolveProfileTarget(profileParam);
+        row = target ? await readTargetsProfile(target.profileId) : null;
       } catch {
         failed = true;
       }

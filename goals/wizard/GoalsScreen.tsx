@@ -79,7 +79,6 @@ export default function GoalsScreen() {
       if (!current) return;
       setLoadFailed(failed);
       setProfile(row);
-      setStep(1);
       if (row) {
         const start = wizardStart(row);
         setGoal(start.goal);
@@ -92,10 +91,9 @@ export default function GoalsScreen() {
       setLoadedKey(loadKey);
     };
     void (async () => {
-      const target = await resolveProfileTarget(loadKey);
-      if (!target) return settle(null, false);
       try {
-        settle(await readGoalsProfile(target.profileId), false);
+        const target = await resolveProfileTarget(loadKey);
+        settle(target ? await readGoalsProfile(target.profileId) : null, false);
       } catch {
         settle(null, true);
       }
