@@ -1,6 +1,7 @@
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldStyles } from '../fieldStyles';
 import { TARGET_LABELS, TARGET_UNITS } from '../../domain/plan/goalTargets';
 import { rangeError, targetHint, type TargetField } from './targetsForm';
 
@@ -26,7 +27,7 @@ export function TargetRow({ field, text, divided, onChangeText, onReset }: Props
         ) : null}
       </View>
       <View style={styles.line}>
-        <View style={[styles.field, field.invalid && styles.fieldInvalid]}>
+        <View style={[fieldStyles.field, styles.grow, field.invalid && fieldStyles.invalid]}>
           <TextInput
             testID={`target-input-${key}`}
             accessibilityLabel={`Цель: ${label}`}
@@ -35,9 +36,9 @@ export function TargetRow({ field, text, divided, onChangeText, onReset }: Props
             placeholderTextColor="#94A3B8"
             value={text}
             onChangeText={onChangeText}
-            style={styles.input}
+            style={fieldStyles.input}
           />
-          <Text style={styles.unit}>{TARGET_UNITS[key]}</Text>
+          <Text style={fieldStyles.unit}>{TARGET_UNITS[key]}</Text>
         </View>
         {field.differsFromCalculation ? (
           <Pressable
@@ -55,7 +56,7 @@ export function TargetRow({ field, text, divided, onChangeText, onReset }: Props
       <Text testID={`target-hint-${key}`} style={styles.hint}>
         {targetHint(field)}
       </Text>
-      {field.invalid ? <Text style={styles.error}>{rangeError(key)}</Text> : null}
+      {field.invalid ? <Text style={fieldStyles.error}>{rangeError(key)}</Text> : null}
     </View>
   );
 }
@@ -68,18 +69,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, backgroundColor: '#EDE9FE', paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, fontWeight: '700', color: '#6D28D9' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: '#E2E8F0',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  fieldInvalid: { borderColor: '#ef4444', backgroundColor: '#FEF2F2' },
-  input: { flex: 1, fontSize: 17, color: '#0F172A', paddingVertical: 10 },
-  unit: { fontSize: 14, color: '#64748B' },
+  grow: { flex: 1 },
   reset: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,5 +82,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   resetText: { fontSize: 13, fontWeight: '600', color: '#2563EB' },
   hint: { fontSize: 12, color: '#64748B' },
-  error: { fontSize: 12, color: '#DC2626' },
 });

@@ -1,68 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as core from '../../core/backend/supabase';
 import { versionOf } from '../../core/freshness/freshness';
 import { showToast } from '../../core/toasts/showToast';
-import type { FakeBackend } from '../../domain/testing/fakeBackend';
+import { fakeRouter, renderScreen, setRouteParams, theBackend } from '../testing/screenHarness';
 import { serveProfileRow, type FakeProfileRow } from '../testing/fakeProfileRow';
+import { MANUAL_CALORIES_TARGETS } from '../testing/goalsFixtures';
 import TargetsScreen from './TargetsScreen';
 
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  dismissTo: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  Stack: { Screen: () => null },
-}));
-jest.mock('../../core/backend/supabase', () => {
-  const backend = require('../../domain/testing/fakeBackend').fakeBackend();
-  return { supabase: backend.client, backend, getCurrentUserId: async () => 'user-1' };
-});
+jest.mock('expo-router', () => require('../testing/screenHarness').fakeExpoRouter());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/screenHarness').fakeBackendModule(),
+);
 jest.mock('../../core/toasts/showToast', () => ({ showToast: jest.fn() }));
 
-const { backend } = core as unknown as { backend: FakeBackend };
+const backend = theBackend();
+const mockRouter = fakeRouter;
 const toast = showToast as jest.Mock;
 
-/** After a plan of 1800 kcal, 144/64/129 g, with the calories set to 2000 by hand. */
-const STORED = {
-  id: 'profile-1',
-  name: 'Мама',
-  daily_calorie_target: 2000,
-  calculated_calorie_target: 1800,
-  calorie_target_source: 'manual',
-  protein_target: 144,
-  calculated_protein_target: 144,
-  protein_target_source: 'calculated',
-  fat_target: 64,
-  calculated_fat_target: 64,
-  fat_target_source: 'calculated',
-  carbs_target: 129,
-  calculated_carbs_target: 129,
-  carbs_target_source: 'calculated',
-  targets_manual_at: '2026-01-10T08:00:00.000Z',
-};
+const STORED = { id: 'profile-1', name: 'Мама', ...MANUAL_CALORIES_TARGETS };
 
 let table: FakeProfileRow;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function open(row: Record<string, unknown> = STORED, params: Record<string, string> = {}) {
   table = serveProfileRow(backend, { ...row });
-  mockParams = { profileId: String(row.id), ...params };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TargetsScreen />
-    </SafeAreaProvider>,
-  );
+  setRouteParams({ profileId: String(row.id), ...params });
+  renderScreen(<TargetsScreen />);
   await act(async () => undefined);
 }
 
@@ -78,12 +40,8 @@ beforeEach(() => {
 describe('TargetsScreen', () => {
   it('says so while loading, after a failed read and without a row', async () => {
     table = serveProfileRow(backend, { ...STORED });
-    mockParams = { profileId: 'profile-1' };
-    const view = render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <TargetsScreen />
-      </SafeAreaProvider>,
-    );
+    setRouteParams({ profileId: 'profile-1' });
+    const view = renderScreen(<TargetsScreen />);
     expect(screen.getByRole('header', { name: 'Цели на день' })).toBeTruthy();
     expect(screen.getByText('Загружаем цели...')).toBeTruthy();
     await act(async () => undefined);
@@ -93,12 +51,8 @@ describe('TargetsScreen', () => {
 
     table = serveProfileRow(backend, { ...STORED });
     table.failReadsAfter = 0;
-    mockParams = { profileId: 'profile-1' };
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <TargetsScreen />
-      </SafeAreaProvider>,
-    );
+    setRouteParams({ profileId: 'profile-1' });
+    renderScreen(<TargetsScreen />);
     await act(async () => undefined);
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Не удалось загрузить цели. Проверьте интернет и откройте экран ещё раз.',
@@ -108,12 +62,8 @@ describe('TargetsScreen', () => {
 
   it('shows no profile for a row it cannot read', async () => {
     table = serveProfileRow(backend, { ...STORED });
-    mockParams = { profileId: 'hidden' };
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <TargetsScreen />
-      </SafeAreaProvider>,
-    );
+    setRouteParams({ profileId: 'hidden' });
+    renderScreen(<TargetsScreen />);
     await act(async () => undefined);
     expect(screen.getByText('Профиль не найден. Пройдите онбординг ещё раз.')).toBeTruthy();
   });
@@ -151,7 +101,7 @@ describe('TargetsScreen', () => {
         carbs_target_source: 'calculated',
       },
     ]);
-    expect(table.row.targets_manual_at).toBe(STORED.targets_manual_at);
+    expect(table.row.targets_manual_at).toBe(MANUAL_CALORIES_TARGETS.targets_manual_at);
     expect(toast).toHaveBeenCalledWith('Цели сохранены');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });

@@ -1,16 +1,16 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import Info from 'lucide-react-native/icons/info';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showToast } from '../../core/toasts/showToast';
 import { TARGET_KEYS, type TargetKey } from '../../domain/plan/goalTargets';
 import { resolveProfileTarget } from '../../domain/profiles/resolveProfileTarget';
 import { ProfileSubHeader } from '../../ui/ProfileSubHeader';
 import { readTargetsProfile, saveManualTargets, type TargetsProfile } from '../goalProfiles';
+import { PrimaryButton } from '../PrimaryButton';
 import { firstParam } from '../routeParams';
-import { leaveAfterSave, saveFailureText } from '../saveOutcome';
+import { useProfileSave } from '../useProfileSave';
 import { TargetRow } from './TargetRow';
 import {
   canSaveTargets,
@@ -29,7 +29,6 @@ const LOAD_FAILED = 'Не удалось загрузить цели. Прове
 
 /** The daily targets of one profile set by hand, beside the values of the last plan. */
 export default function TargetsScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ profileId?: string | string[]; family?: string }>();
   const profileParam = firstParam(params.profileId);
@@ -37,19 +36,12 @@ export default function TargetsScreen() {
 
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, save } = useProfileSave({
+    done: 'Цели сохранены',
+    failed: 'Не удалось сохранить цели',
+  });
   const [profile, setProfile] = useState<TargetsProfile | null>(null);
   const [inputs, setInputs] = useState<TargetInputs>(EMPTY_INPUTS);
-  const saveRunning = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   // The inputs of an earlier profile stay until the new row arrives.
   useEffect(() => {
     let current = true;
@@ -88,20 +80,9 @@ export default function TargetsScreen() {
     setInputs((before) => ({ ...before, [key]: inputOfCalculated(profile.targets, key) }));
   };
 
-  const handleSave = async () => {
-    if (!profile || !form || form.anyInvalid || saveRunning.current) return;
-    saveRunning.current = true;
-    setSaving(true);
-    try {
-      await saveManualTargets(profile, valuesToSave(form));
-      showToast('Цели сохранены');
-      leaveAfterSave(router);
-    } catch (error) {
-      showToast(saveFailureText(error, 'Не удалось сохранить цели'));
-    } finally {
-      saveRunning.current = false;
-      if (shown.current) setSaving(false);
-    }
+  const handleSave = () => {
+    if (!profile || !form || form.anyInvalid) return;
+    void save(() => saveManualTargets(profile, valuesToSave(form)));
   };
 
   const subtitle =
@@ -117,7 +98,6 @@ export default function TargetsScreen() {
       );
     }
     if (!profile || !form) return <Text style={styles.note}>{NOT_FOUND}</Text>;
-    const enabled = canSaveTargets(form, saving);
     return (
       <View style={styles.list}>
         <View style={styles.card}>
@@ -136,21 +116,13 @@ export default function TargetsScreen() {
           <Info size={18} color="#2563EB" />
           <Text style={styles.infoText}>{targetsInfoText(form)}</Text>
         </View>
-        <Pressable
+        <PrimaryButton
           testID="targets-save"
-          accessibilityRole="button"
-          accessibilityLabel="Сохранить цели"
-          accessibilityState={{ disabled: !enabled, busy: saving }}
-          disabled={!enabled}
-          onPress={() => void handleSave()}
-          style={[styles.save, !enabled && styles.saveDisabled]}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.saveText}>Сохранить цели</Text>
-          )}
-        </Pressable>
+          label="Сохранить цели"
+          onPress={handleSave}
+          disabled={!canSaveTargets(form)}
+          busy={saving}
+        />
       </View>
     );
   };
@@ -183,13 +155,4 @@ const styles = StyleSheet.create({
   },
   info: { flexDirection: 'row', gap: 10, paddingVertical: 14, alignItems: 'flex-start' },
   infoText: { flex: 1, fontSize: 13, lineHeight: 18, color: '#334155' },
-  save: {
-    height: 52,
-    borderRadius: 16,
-    backgroundColor: '#075dff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveDisabled: { backgroundColor: '#CBD5E1' },
-  saveText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
 });

@@ -1,4 +1,5 @@
 import type { GoalTargetRow } from '../../domain/plan/goalTargets';
+import { MANUAL_CALORIES_TARGETS } from '../testing/goalsFixtures';
 import {
   canSaveTargets,
   digitsOnly,
@@ -12,22 +13,7 @@ import {
   type TargetInputs,
 } from './targetsForm';
 
-/** A row after a plan of 1800 kcal, 144/64/129 g, with the calories set to 2000 by hand. */
-const row: GoalTargetRow = {
-  daily_calorie_target: 2000,
-  calculated_calorie_target: 1800,
-  calorie_target_source: 'manual',
-  protein_target: 144,
-  calculated_protein_target: 144,
-  protein_target_source: 'calculated',
-  fat_target: 64,
-  calculated_fat_target: 64,
-  fat_target_source: 'calculated',
-  carbs_target: 129,
-  calculated_carbs_target: 129,
-  carbs_target_source: 'calculated',
-};
-
+const row = MANUAL_CALORIES_TARGETS;
 const noPlan: GoalTargetRow = {};
 
 function formWith(base: GoalTargetRow, edits: Partial<TargetInputs>) {
@@ -58,21 +44,21 @@ describe('the targets form', () => {
     expect(form.fields.calories.differsFromCalculation).toBe(true);
     expect(targetHint(form.fields.calories)).toBe('выбрано 2\u00a0000 · расчёт 1\u00a0800 ккал');
     expect(targetHint(form.fields.protein)).toBe('расчёт 144 г');
-    expect(canSaveTargets(form, false)).toBe(false);
+    expect(canSaveTargets(form)).toBe(false);
   });
 
   it('saves a reset to the calculation as calculated, which differs from the stored 2000', () => {
     const form = formWith(row, { calories: inputOfCalculated(row, 'calories') });
     expect(form.fields.calories).toMatchObject({ value: 1800, differsFromCalculation: false });
     expect(targetHint(form.fields.calories)).toBe('расчёт 1\u00a0800 ккал');
-    expect(canSaveTargets(form, false)).toBe(true);
+    expect(canSaveTargets(form)).toBe(true);
     expect(valuesToSave(form)).toEqual({ calories: null, protein: null, fat: null, carbs: null });
   });
 
   it('saves a cleared input like a reset', () => {
     const form = formWith(row, { calories: '' });
     expect(valuesToSave(form).calories).toBeNull();
-    expect(canSaveTargets(form, false)).toBe(true);
+    expect(canSaveTargets(form)).toBe(true);
   });
 
   it('saves a value equal to the calculated one never as manual', () => {
@@ -85,7 +71,7 @@ describe('the targets form', () => {
     expect(formWith(row, { fat: '70' }).changed).toBe(true);
     const undone = formWith(row, { fat: '64' });
     expect(undone.changed).toBe(false);
-    expect(canSaveTargets(undone, false)).toBe(false);
+    expect(canSaveTargets(undone)).toBe(false);
   });
 
   it.each<[string, Partial<TargetInputs>, boolean]>([
@@ -99,7 +85,7 @@ describe('the targets form', () => {
   ])('holds %s to the limits: invalid %p', (_name, edits, invalid) => {
     const form = formWith(row, edits);
     expect(form.anyInvalid).toBe(invalid);
-    expect(canSaveTargets(form, false)).toBe(!invalid);
+    expect(canSaveTargets(form)).toBe(!invalid);
   });
 
   it('writes the limits without digit groups', () => {
@@ -119,7 +105,7 @@ describe('the targets form', () => {
     const typed = formWith(low, { calories: '518' });
     expect(typed.fields.calories.invalid).toBe(true);
     const back = formWith(low, { protein: '150', calories: inputOfCalculated(low, 'calories') });
-    expect(canSaveTargets(back, false)).toBe(true);
+    expect(canSaveTargets(back)).toBe(true);
     expect(valuesToSave(back)).toEqual({ calories: null, protein: 150, fat: null, carbs: null });
   });
 
@@ -140,9 +126,5 @@ describe('the targets form', () => {
     expect(targetsInfoText(formWith(row, { fat: '' }))).toBe(
       'Расчёт остаётся виден рядом с вашей целью. Вернуть его можно в любой момент.',
     );
-  });
-
-  it('is not saved while saving', () => {
-    expect(canSaveTargets(formWith(row, { fat: '70' }), true)).toBe(false);
   });
 });

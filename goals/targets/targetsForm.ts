@@ -92,8 +92,8 @@ export function targetsForm(row: GoalTargetRow, inputs: TargetInputs): TargetsFo
   };
 }
 
-export function canSaveTargets(form: TargetsForm, saving: boolean): boolean {
-  return !saving && !form.anyInvalid && form.changed;
+export function canSaveTargets(form: TargetsForm): boolean {
+  return !form.anyInvalid && form.changed;
 }
 
 /** Empty or equal to the calculation goes back on the calculation; anything else is by hand. */

@@ -12,7 +12,6 @@ export function useFakeFocusEffect(effect: EffectCallback): void {
     screens.add(refocus);
     return () => void screens.delete(refocus);
   }, []);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(effect, [effect, focus]);
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldStyles } from '../fieldStyles';
 import { basicsFieldValue, birthYearError, heightError, type NeedsBasics } from './basics';
 import { WIZARD_BLUE, wizardStyles } from './wizardStyles';
 
@@ -101,7 +102,7 @@ function DigitsField({
   return (
     <View style={styles.fieldBox}>
       <Text style={wizardStyles.label}>{label}</Text>
-      <View style={[styles.field, error !== null && styles.fieldError]}>
+      <View style={[fieldStyles.field, error !== null && fieldStyles.invalid]}>
         <TextInput
           accessibilityLabel={a11y}
           keyboardType="number-pad"
@@ -110,11 +111,11 @@ function DigitsField({
           placeholderTextColor="#94A3B8"
           value={value === null ? '' : String(value)}
           onChangeText={(text) => onChange(basicsFieldValue(text, maxLength))}
-          style={styles.input}
+          style={fieldStyles.input}
         />
-        {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
+        {suffix ? <Text style={fieldStyles.unit}>{suffix}</Text> : null}
       </View>
-      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {error !== null ? <Text style={fieldStyles.error}>{error}</Text> : null}
     </View>
   );
 }
@@ -135,16 +136,4 @@ const styles = StyleSheet.create({
   segmentText: { fontSize: 15, fontWeight: '600', color: '#334155' },
   segmentTextOn: { color: WIZARD_BLUE },
   fieldBox: { gap: 6 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: '#E2E8F0',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  fieldError: { borderColor: '#ef4444', backgroundColor: '#FEF2F2' },
-  input: { flex: 1, fontSize: 17, color: '#0F172A', paddingVertical: 10 },
-  suffix: { fontSize: 15, color: '#64748B' },
-  error: { fontSize: 12, color: '#DC2626' },
 });

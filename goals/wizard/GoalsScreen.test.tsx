@@ -1,36 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as core from '../../core/backend/supabase';
 import { versionOf } from '../../core/freshness/freshness';
 import { showToast } from '../../core/toasts/showToast';
-import type { FakeBackend } from '../../domain/testing/fakeBackend';
 import { focusAgain } from '../testing/fakeFocus';
+import { fakeRouter, renderScreen, setRouteParams, theBackend } from '../testing/screenHarness';
 import { serveProfileRow, type FakeProfileRow } from '../testing/fakeProfileRow';
 import { BASICS_LIMITS } from './basics';
 import GoalsScreen from './GoalsScreen';
 
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  dismissTo: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-  useFocusEffect: (effect: () => void) =>
-    require('../testing/fakeFocus').useFakeFocusEffect(effect),
-  Stack: { Screen: () => null },
-}));
-jest.mock('../../core/backend/supabase', () => {
-  const backend = require('../../domain/testing/fakeBackend').fakeBackend();
-  return { supabase: backend.client, backend, getCurrentUserId: async () => 'user-1' };
-});
+jest.mock('expo-router', () => require('../testing/screenHarness').fakeExpoRouter());
+jest.mock('../../core/backend/supabase', () =>
+  require('../testing/screenHarness').fakeBackendModule(),
+);
 jest.mock('../../core/toasts/showToast', () => ({ showToast: jest.fn() }));
 
-const { backend } = core as unknown as { backend: FakeBackend };
+const backend = theBackend();
+const mockRouter = fakeRouter;
 const toast = showToast as jest.Mock;
 const YEAR = BASICS_LIMITS.yearMax + 10;
 
@@ -50,22 +35,13 @@ const STORED = {
 
 let table: FakeProfileRow;
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function show() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GoalsScreen />
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<GoalsScreen />);
 }
 
 async function open(row: Record<string, unknown> = STORED, params: Record<string, string> = {}) {
   table = serveProfileRow(backend, { ...row });
-  mockParams = { profileId: String(row.id), ...params };
+  setRouteParams({ profileId: String(row.id), ...params });
   const view = show();
   await act(async () => undefined);
   return view;
@@ -83,7 +59,7 @@ beforeEach(() => {
 describe('GoalsScreen', () => {
   it('says so while loading, after a failed read and without a row', async () => {
     table = serveProfileRow(backend, { ...STORED });
-    mockParams = { profileId: 'profile-1' };
+    setRouteParams({ profileId: 'profile-1' });
     show();
     expect(screen.getByText('Загружаем профиль...')).toBeTruthy();
     await act(async () => undefined);
@@ -100,7 +76,7 @@ describe('GoalsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Далее' })).toBeNull();
     screen.unmount();
 
-    mockParams = { profileId: 'gone' };
+    setRouteParams({ profileId: 'gone' });
     show();
     await act(async () => undefined);
     expect(screen.getByText('Профиль не найден. Пройдите онбординг ещё раз.')).toBeTruthy();
@@ -173,18 +149,14 @@ describe('GoalsScreen', () => {
   });
 
   it('shows the missing-data view when a new profile lacks data, and leads back to the weights', async () => {
-    await open();
+    const view = await open();
     next();
     next();
     expect(screen.getByText('План снижения веса')).toBeTruthy();
 
     table = serveProfileRow(backend, { id: 'profile-2', name: 'Без данных' });
-    mockParams = { profileId: 'profile-2' };
-    screen.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <GoalsScreen />
-      </SafeAreaProvider>,
-    );
+    setRouteParams({ profileId: 'profile-2' });
+    view.rerenderScreen(<GoalsScreen />);
     await act(async () => undefined);
     expect(screen.getByRole('header', { name: 'Не хватает данных для расчёта' })).toBeTruthy();
     expect(

@@ -1,10 +1,9 @@
 import { Stack, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showToast } from '../../core/toasts/showToast';
 import { manualOverridesOf } from '../../domain/plan/goalTargets';
 import { resolveProfileTarget } from '../../domain/profiles/resolveProfileTarget';
 import { ProfileAvatar } from '../../ui/avatars/ProfileAvatar';
@@ -14,8 +13,9 @@ import {
   saveGoalsPlan,
   type GoalsProfile,
 } from '../goalProfiles';
+import { PrimaryButton } from '../PrimaryButton';
 import { firstParam } from '../routeParams';
-import { leaveAfterSave, saveFailureText } from '../saveOutcome';
+import { useProfileSave } from '../useProfileSave';
 import { basicsOutOfRange, basicsValid, needsBasicsOf } from './basics';
 import { GoalStep } from './GoalStep';
 import { PlanStep } from './PlanStep';
@@ -52,7 +52,10 @@ export default function GoalsScreen() {
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
   const loading = loadedKey !== loadKey;
   const [loadFailed, setLoadFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { saving, save } = useProfileSave({
+    done: 'План обновлён',
+    failed: 'Не удалось сохранить план',
+  });
   const [profile, setProfile] = useState<GoalsProfile | null>(null);
   const [goal, setGoal] = useState<WizardGoal>('lose');
   const [currentWeight, setCurrentWeight] = useState<number | null>(null);
@@ -63,16 +66,6 @@ export default function GoalsScreen() {
   const [pace, setPace] = useState<Pace>('comfort');
   const [preset, setPreset] = useState<FoodSharePreset>('balance');
   const [foodShare, setFoodShare] = useState(FOOD_SHARE_PRESETS.balance);
-  const saveRunning = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   useEffect(() => {
     let current = true;
     const settle = (row: GoalsProfile | null, failed: boolean) => {
@@ -172,21 +165,10 @@ export default function GoalsScreen() {
     else setStep(back);
   };
 
-  const handleSave = async () => {
-    const save = buildPlanSave(profile, choices, wizardPlan);
-    if (!profile || !save || saveRunning.current) return;
-    saveRunning.current = true;
-    setSaving(true);
-    try {
-      await saveGoalsPlan(profile.id, profile.targets, save.planColumns, save.targets);
-      showToast('План обновлён');
-      leaveAfterSave(router);
-    } catch (error) {
-      showToast(saveFailureText(error, 'Не удалось сохранить план'));
-    } finally {
-      saveRunning.current = false;
-      if (shown.current) setSaving(false);
-    }
+  const handleSave = () => {
+    const plan = buildPlanSave(profile, choices, wizardPlan);
+    if (!profile || !plan) return;
+    void save(() => saveGoalsPlan(profile.id, profile.targets, plan.planColumns, plan.targets));
   };
 
   const editTargets = () => {
@@ -236,13 +218,7 @@ export default function GoalsScreen() {
           <Text style={wizardStyles.muted}>
             Чтобы построить план, нужны пол, год рождения, рост и вес.
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setStep(2)}
-            style={wizardStyles.primaryButton}
-          >
-            <Text style={wizardStyles.primaryButtonText}>Заполнить параметры</Text>
-          </Pressable>
+          <PrimaryButton label="Заполнить параметры" onPress={() => setStep(2)} />
         </View>
       );
     }
@@ -272,7 +248,7 @@ export default function GoalsScreen() {
         finalCarbs={macros?.carbs ?? null}
         planError={planError}
         saving={saving}
-        onSave={() => void handleSave()}
+        onSave={handleSave}
         manualTargets={manualTargets}
         onEditTargets={editTargets}
       />
@@ -314,15 +290,7 @@ export default function GoalsScreen() {
       </ScrollView>
       {showFooter ? (
         <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: nextDisabled }}
-            disabled={nextDisabled}
-            onPress={goNext}
-            style={[wizardStyles.primaryButton, nextDisabled && wizardStyles.primaryButtonDisabled]}
-          >
-            <Text style={wizardStyles.primaryButtonText}>Далее</Text>
-          </Pressable>
+          <PrimaryButton label="Далее" onPress={goNext} disabled={nextDisabled} />
           {nextDisabled ? (
             <Text style={styles.hint}>
               {basicsOutOfRange(edited)

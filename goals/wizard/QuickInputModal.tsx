@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PrimaryButton } from '../PrimaryButton';
 import { formatKg, readTypedWeight } from './weights';
 import { wizardStyles } from './wizardStyles';
 
@@ -91,13 +92,9 @@ function QuickInputSheet({
           >
             <Text style={styles.cancelText}>Отмена</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleConfirm}
-            style={[wizardStyles.primaryButton, styles.button]}
-          >
-            <Text style={wizardStyles.primaryButtonText}>Готово</Text>
-          </Pressable>
+          <View style={styles.button}>
+            <PrimaryButton label="Готово" onPress={handleConfirm} />
+          </View>
         </View>
       </Pressable>
     </Pressable>

@@ -14,14 +14,5 @@ export const wizardStyles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
   label: { fontSize: 13, fontWeight: '600', color: '#64748B' },
   muted: { fontSize: 13, color: '#64748B' },
-  primaryButton: {
-    height: 52,
-    borderRadius: 16,
-    backgroundColor: WIZARD_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryButtonDisabled: { backgroundColor: '#CBD5E1' },
-  primaryButtonText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
   pressed: { opacity: 0.7 },
 });
