@@ -16,7 +16,7 @@ import {
 import { PrimaryButton } from '../PrimaryButton';
 import { firstParam } from '../routeParams';
 import { useProfileSave } from '../useProfileSave';
-import { basicsOutOfRange, basicsValid, needsBasicsOf } from './basics';
+import { basicsOutOfRange, basicsValid, needsBasicsOf, storedProfileComplete } from './basics';
 import { GoalStep } from './GoalStep';
 import { PlanStep } from './PlanStep';
 import { buildPlanSave } from './planSave';
@@ -66,6 +66,7 @@ export default function GoalsScreen() {
   const [pace, setPace] = useState<Pace>('comfort');
   const [preset, setPreset] = useState<FoodSharePreset>('balance');
   const [foodShare, setFoodShare] = useState(FOOD_SHARE_PRESETS.balance);
+
   useEffect(() => {
     let current = true;
     const settle = (row: GoalsProfile | null, failed: boolean) => {
@@ -116,31 +117,14 @@ export default function GoalsScreen() {
   );
 
   const needsBasics = useMemo(() => needsBasicsOf(profile), [profile]);
-  const storedComplete =
-    profile !== null &&
-    !needsBasics.height &&
-    !needsBasics.sex &&
-    !needsBasics.birthYear &&
-    profile.weightKg !== null;
+  const storedComplete = storedProfileComplete(profile);
   const edited = { heightCm, sex, birthYear };
   const weightsReady = basicsValid(edited) && currentWeight !== null && targetWeight !== null;
   const stepContext = { goal, storedComplete, weightsReady };
 
   const choices = { goal, pace, foodShare, heightCm, sex, birthYear, currentWeight, targetWeight };
-  const wizardPlan = useMemo(
-    () =>
-      computeWizardPlan(profile, {
-        goal,
-        pace,
-        foodShare,
-        heightCm,
-        sex,
-        birthYear,
-        currentWeight,
-        targetWeight,
-      }),
-    [profile, goal, pace, foodShare, heightCm, sex, birthYear, currentWeight, targetWeight],
-  );
+  // Computed on the device at every change, without the network.
+  const wizardPlan = computeWizardPlan(profile, choices);
   const manualTargets = useMemo(
     () => (profile ? manualOverridesOf(profile.targets) : null),
     [profile],

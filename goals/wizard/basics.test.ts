@@ -8,6 +8,7 @@ import {
   birthYearFrom,
   heightError,
   needsBasicsOf,
+  storedProfileComplete,
 } from './basics';
 
 const { yearMax } = BASICS_LIMITS;
@@ -59,6 +60,19 @@ describe('basics', () => {
 
   it('ask for nothing before a profile is loaded', () => {
     expect(needsBasicsOf(null)).toEqual({ height: false, sex: false, birthYear: false });
+  });
+
+  it.each<[string, Parameters<typeof goalsProfile>[0], boolean]>([
+    [
+      'valid basics and a weight',
+      { heightCm: 170, sex: 'male', birthDate: '1985-01-01', weightKg: 70 },
+      true,
+    ],
+    ['no weight', { heightCm: 170, sex: 'male', birthDate: '1985-01-01' }, false],
+    ['a height of 90', { heightCm: 90, sex: 'male', birthDate: '1985-01-01', weightKg: 70 }, false],
+    ['no sex', { heightCm: 170, birthDate: '1985-01-01', weightKg: 70 }, false],
+  ])('make a stored profile complete with %s: %p', (_name, stored, complete) => {
+    expect(storedProfileComplete(goalsProfile(stored))).toBe(complete);
   });
 
   it.each<[number | null, 'male' | 'female' | null, number | null, boolean, boolean]>([

@@ -49,6 +49,13 @@ export function needsBasicsOf(profile: GoalsProfile | null): NeedsBasics {
   };
 }
 
+/** Valid basics and a weight: "maintain" then needs nothing asked. */
+export function storedProfileComplete(profile: GoalsProfile | null): boolean {
+  if (!profile) return false;
+  const needs = needsBasicsOf(profile);
+  return !needs.height && !needs.sex && !needs.birthYear && profile.weightKg !== null;
+}
+
 export type EditedBasics = {
   heightCm: number | null;
   sex: 'male' | 'female' | null;

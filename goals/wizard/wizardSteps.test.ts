@@ -1,16 +1,11 @@
-import { needsBasicsOf } from './basics';
+import { storedProfileComplete } from './basics';
 import { goalsProfile } from '../testing/goalsFixtures';
 import type { WizardGoal } from './weights';
 import { nextStep, previousStep, type StepContext, type WizardStep } from './wizardSteps';
 
 function context(goal: WizardGoal, heightCm: number, weightsReady = true): StepContext {
   const stored = goalsProfile({ heightCm, sex: 'female', birthDate: '1985-01-01', weightKg: 70 });
-  const needs = needsBasicsOf(stored);
-  return {
-    goal,
-    storedComplete: !needs.height && !needs.sex && !needs.birthYear && stored.weightKg !== null,
-    weightsReady,
-  };
+  return { goal, storedComplete: storedProfileComplete(stored), weightsReady };
 }
 
 describe('the wizard steps', () => {
