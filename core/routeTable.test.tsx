@@ -24,6 +24,14 @@ jest.mock('../domain/family/loadFamily', () => ({
   loadFamily: async () => require('../domain/family/testing/familyFixtures').sampleFamily(),
 }));
 
+// The goals wizard shows its first step once it has read the profile it plans for.
+jest.mock('../goals/goalProfiles', () => ({
+  ...jest.requireActual('../goals/goalProfiles'),
+  readGoalsProfile: async (id: string) =>
+    require('../goals/testing/goalsFixtures').goalsProfile({ id }),
+  readGoalTargets: async () => null,
+}));
+
 // The first render of a test file loads every route module.
 jest.setTimeout(60_000);
 
