@@ -68,10 +68,11 @@ describe('the goals', () => {
       await visibleText(page, 'расчёт 144 г').waitFor();
       await visibleText(page, '150 г').waitFor();
 
-      // Opened by its address, the wizard has nothing to go back to: it ends on the profile tab.
-      // Its toast stays with the profile screens' host, which closes with them.
+      // Opened by its address, the wizard has nothing to go back to: it ends on the profile tab,
+      // whose host takes over the toast.
       await button(page, 'Сохранить план').click();
       await page.waitForURL((url) => url.pathname === '/profile');
+      await visibleText(page, 'План обновлён').waitFor();
 
       expect(await ownProfile(userId)).toMatchObject({
         sex: 'female',
