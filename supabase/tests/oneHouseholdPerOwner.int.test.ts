@@ -26,7 +26,26 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-type Ids = Record<string, string>;
+type Ids = Record<
+  | 'anna'
+  | 'member'
+  | 'old'
+  | 'new'
+  | 'xena'
+  | 'yuri'
+  | 'own'
+  | 'kid'
+  | 'product'
+  | 'dish'
+  | 'template'
+  | 'withItself'
+  | 'xenaOld'
+  | 'xenaNew'
+  | 'yuriOld'
+  | 'invite'
+  | 'request',
+  string
+>;
 
 async function sql(query: string, params: unknown[] = []): Promise<Record<string, unknown>[]> {
   return runSql(query, params, backend);
@@ -48,14 +67,14 @@ async function seedTwoHouseholds(): Promise<Ids> {
        values ($1, now() - $2::interval) returning id`,
       [owner, age],
     );
-  const ids: Ids = {
+  const ids = {
     anna: anna!.userId,
     member: member!.userId,
     old: await household(anna!.userId, '2 minutes'),
     new: await household(anna!.userId, '1 minute'),
     xena: await household(xena!.userId, '1 hour'),
     yuri: await household(yuri!.userId, '1 hour'),
-  };
+  } as Ids;
   await sql(
     `insert into public.household_users (household_id, user_id, role)
      values ($1, $3, 'owner'), ($2, $3, 'owner'), ($1, $4, 'member')`,
