@@ -153,7 +153,7 @@ describe('create_dish_share', () => {
       'a profile the caller cannot see',
       'owner',
       (w: AccessWorld) => ({ p_profile_id: w.ids.friendProfile, p_recipe_id: s(w).first.dishId }),
-      'P0002',
+      'PT404',
       'profile_not_found',
     ],
     [
@@ -170,7 +170,7 @@ describe('create_dish_share', () => {
       'a dish of a household it cannot see',
       'friend',
       (w: AccessWorld) => ({ p_profile_id: w.ids.friendProfile, p_recipe_id: s(w).first.dishId }),
-      'P0002',
+      'PT404',
       'dish_not_found',
     ],
     [
@@ -201,7 +201,7 @@ describe('create_dish_share', () => {
         p_meal_id: s(w).first.ownMealId,
         p_dish_label: 'Борщ',
       }),
-      'P0002',
+      'PT404',
       'dish_not_found',
     ],
     [
@@ -292,7 +292,7 @@ describe('deliver_dish_share', () => {
     [
       'of a code someone else minted',
       (w: AccessWorld) => [w.seed.first.ownProfileId, w.ids.partnerToken!, w.ids.friendProfile],
-      'P0002',
+      'PT404',
       'dish_share_not_found',
     ],
     [
@@ -302,7 +302,7 @@ describe('deliver_dish_share', () => {
         token,
         w.ids.friendProfile,
       ],
-      'P0002',
+      'PT404',
       'profile_not_found',
     ],
   ] as [string, (w: AccessWorld, token: string) => string[], string, string][])(

@@ -162,7 +162,9 @@ describe('reading', () => {
     const seen: Actor[] = [];
     for (const actor of ACTORS) {
       const { data, error } = await world.clients[actor].from(table).select('*').match(matched);
-      expect(error).toBeNull();
+      // anon may read no table at all, so it is refused before any row is looked at
+      if (actor === 'anon') expect(error).toMatchObject({ code: '42501' });
+      else expect(error).toBeNull();
       if ((data ?? []).length > 0) seen.push(actor);
     }
     expect(seen).toEqual(seenBy);
