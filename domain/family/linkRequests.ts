@@ -8,6 +8,7 @@ import {
   type IncomingLinkRequest,
   type OutgoingLinkRequest,
 } from './linkRequestRecord';
+import { readAllRows } from '../readAllRows';
 import { EMAIL_NOT_CONFIRMED_ERROR, UnconfirmedEmailError } from './UnconfirmedEmailError';
 
 /** In the error of respond_link_request: the answer would grant nothing and share nothing. */
@@ -25,16 +26,19 @@ export async function createLinkRequestByEmail(email: string): Promise<void> {
 export async function loadIncomingLinkRequests(): Promise<IncomingLinkRequest[]> {
   const userId = await getCurrentUserId();
   if (!userId) return [];
-  const { data } = await supabase
-    .from('link_requests')
-    .select('id, from_user_id, from_name, created_at, expires_at')
-    .eq('to_user_id', userId)
-    .eq('status', 'pending')
-    // The status stays pending after the expiry until someone answers.
-    .gt('expires_at', new Date(now()).toISOString())
-    .order('created_at', { ascending: false })
-    .throwOnError();
-  return ((data as Row[] | null) ?? []).map((row) => {
+  const since = new Date(now()).toISOString();
+  const rows = await readAllRows(() =>
+    supabase
+      .from('link_requests')
+      .select('id, from_user_id, from_name, created_at, expires_at')
+      .eq('to_user_id', userId)
+      .eq('status', 'pending')
+      // The status stays pending after the expiry until someone answers.
+      .gt('expires_at', since)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: false }),
+  );
+  return rows.map((row) => {
     const { id, fromUserId, fromName, createdAt, expiresAt } = rowToLinkRequest(row);
     return { id, fromUserId, fromName, createdAt, expiresAt };
   });

@@ -10,6 +10,7 @@ import { call, person } from './people';
 // The functions the app calls, the helpers the row policies call as the caller, and what the
 // assistant service asks as the user.
 const AUTHENTICATED_EXECUTES = [
+  'acknowledge_dish_deliveries',
   'archive_dish_tx',
   'can_write_profile',
   'cancel_link_request',
