@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LayoutAnimation, Pressable, View } from 'react-native';
+import { FlatList, LayoutAnimation, Pressable, View } from 'react-native';
 
-import { FeedScrollProvider, useInvertedFeedAnchor, type FeedScroll } from './invertedFeedAnchor';
+import {
+  FeedScrollProvider,
+  useFeedScroll,
+  useInvertedFeedAnchor,
+  type FeedScroll,
+} from './invertedFeedAnchor';
 
 function Row() {
   const { capture, onLayout, rowRef } = useInvertedFeedAnchor();
@@ -92,5 +97,43 @@ describe('useInvertedFeedAnchor', () => {
     layout(130);
     expect(outer.scrollTo).toHaveBeenCalledWith(80);
     expect(inner.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('reads and scrolls an inverted list through useFeedScroll', () => {
+    let list: FlatList<string> | null = null;
+    function Feed() {
+      const { ref, onScroll, scroll } = useFeedScroll<FlatList<string>>();
+      return (
+        <FeedScrollProvider scroll={scroll}>
+          <FlatList
+            ref={(node) => {
+              ref.current = node;
+              list = node;
+            }}
+            inverted
+            testID="feed"
+            data={['card']}
+            renderItem={() => <Row />}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          />
+        </FeedScrollProvider>
+      );
+    }
+    render(<Feed />);
+    const scrollToOffset = jest.spyOn(list!, 'scrollToOffset').mockImplementation(() => {});
+
+    fireEvent.scroll(screen.getByTestId('feed'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    layout(100);
+    capture();
+    layout(250);
+
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 550, animated: true });
   });
 });
