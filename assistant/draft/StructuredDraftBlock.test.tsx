@@ -84,7 +84,7 @@ describe('the saved meal of the stand-in', () => {
     // Beside "Добавлено сейчас" and in the totals row.
     expect(screen.getAllByText('393 ккал')).toHaveLength(2);
     expect(button('Уточнить Гречка')).toHaveTextContent(
-      'Гречка200 г · Б 8 · Ж 2 · У 43Ваш продукт',
+      /^Гречка200 г · Б 8 · Ж 2 · У 43Ваш продукт/,
     );
     expect(screen.getByText('220 ккал')).toBeOnTheScreen();
     expect(button('Уточнить Яйцо куриное')).toHaveTextContent(/110 г · Б 14 · Ж 13 · У 1/);

@@ -57,30 +57,27 @@ export function DialogFoodResultCard({
     else if (headTap?.kind === 'refine') onTapIngredient?.(headTap.ingredient);
   };
 
-  const figures = (
-    <View style={styles.figures}>
-      <Text style={shared.kcal}>{kcalText(dish.totals.kcal)}</Text>
-      {facts.expandable ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={open ? 'Скрыть состав' : 'Показать состав'}
-          accessibilityState={{ expanded: open }}
-          hitSlop={6}
-          onPress={onToggle}
-          style={({ pressed }) => [styles.toggle, pressed && shared.pressed]}
-        >
-          <Chevron direction={open ? 'down' : 'right'} color={FOOD_CARD_COLORS.muted} />
-        </Pressable>
-      ) : (
-        <View style={styles.toggleSpace} />
-      )}
-    </View>
+  const kcal = <Text style={shared.kcal}>{kcalText(dish.totals.kcal)}</Text>;
+  const toggle = facts.expandable ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={open ? 'Скрыть состав' : 'Показать состав'}
+      accessibilityState={{ expanded: open }}
+      hitSlop={6}
+      onPress={onToggle}
+      style={({ pressed }) => [styles.toggle, pressed && shared.pressed]}
+    >
+      <Chevron direction={open ? 'down' : 'right'} color={FOOD_CARD_COLORS.muted} />
+    </Pressable>
+  ) : (
+    <View style={styles.toggleSpace} />
   );
 
   return (
     <SwipeDelete ids={facts.deleteIds} label={dish.name} onDeleteItems={onDeleteItems}>
       <View style={styles.card}>
         <View style={styles.headLine}>
+          {/* The toggle sits beside the head, so its tap does not reach the head. */}
           <Pressable
             disabled={!headTap}
             accessibilityRole={headTap ? 'button' : undefined}
@@ -88,15 +85,23 @@ export function DialogFoodResultCard({
             onPress={tapHead}
             style={({ pressed }) => [styles.head, pressed && headTap && shared.pressed]}
           >
-            <Text style={shared.name}>{dish.name}</Text>
-            <View style={styles.subLine}>
-              <Text style={shared.sub}>{facts.subtitle}</Text>
-              <Pill text={dish.dialog.ownershipLabel} />
+            <View style={styles.headText}>
+              <Text style={shared.name}>{dish.name}</Text>
+              <View style={styles.subLine}>
+                <Text style={shared.sub}>{facts.subtitle}</Text>
+                <Pill text={dish.dialog.ownershipLabel} />
+              </View>
             </View>
+            {wrap ? null : kcal}
           </Pressable>
-          {wrap ? null : figures}
+          {wrap ? null : toggle}
         </View>
-        {wrap ? <View style={styles.wrapped}>{figures}</View> : null}
+        {wrap ? (
+          <View style={styles.wrapped}>
+            {kcal}
+            {toggle}
+          </View>
+        ) : null}
         {facts.expandable && open && dish.ingredients.length > 0 ? (
           <View style={styles.composition}>
             {dish.ingredients.length >= 2 ? (
@@ -124,7 +129,7 @@ function DialogIngredientRow({ ing, onPress }: { ing: FoodCardIngredient; onPres
   const body = (
     <>
       <View style={shared.smallDot} />
-      <View style={styles.head}>
+      <View style={styles.headText}>
         <Text style={styles.ingredientName}>{stripPackSize(ing.name)}</Text>
         <View style={styles.subLine}>
           <Text style={shared.sub}>{`${figure(ing.weightG)} г · ${dialogMacrosLine(ing)}`}</Text>
@@ -151,10 +156,16 @@ function DialogIngredientRow({ ing, onPress }: { ing: FoodCardIngredient; onPres
 const styles = StyleSheet.create({
   card: { paddingVertical: 8, backgroundColor: '#FFFFFF' },
   headLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  head: { flex: 1, gap: 2 },
+  head: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headText: { flex: 1, gap: 2 },
   subLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  figures: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  wrapped: { alignItems: 'flex-end', paddingTop: 4 },
+  wrapped: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingTop: 4,
+  },
   toggle: {
     width: TOGGLE_SIZE,
     height: TOGGLE_SIZE,

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { listFriends } from '../../domain/friends/friends';
 import { FoodCard, type FoodCardProps } from './FoodCard';
@@ -218,5 +219,25 @@ describe('the dialog result presentation', () => {
   it('draws a dish without a dialog record as a portion card', () => {
     show({ dish: pilaf, presentation: 'dialogResult' });
     expect(button('Плов, 201 ккал')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, 'Яйцо100 г · Б 10 · Ж 5 · У 20Ваш продукт100 ккал'],
+    // The kcal moves to a line of its own, beside the toggle's place.
+    [1.3, 'Яйцо100 г · Б 10 · Ж 5 · У 20Ваш продукт'],
+  ])('at font scale %p keeps the kcal in the head only while it fits', (fontScale, text) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale } }));
+    try {
+      show({
+        dish: product(ingredient('Яйцо', { mealItemId: 'i7' })),
+        presentation: 'dialogResult',
+        onTapIngredient: jest.fn(),
+      });
+      expect(button('Уточнить Яйцо')).toHaveTextContent(text);
+      expect(screen.getByText('100 ккал')).toBeOnTheScreen();
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });
