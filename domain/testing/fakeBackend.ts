@@ -15,6 +15,8 @@ export type FakeRequest = {
   /** Orders of embedded rows, by the embedded table's name. */
   embeddedOrders?: Record<string, { column: string; ascending: boolean }>;
   limit?: number;
+  /** Rows asked for by `range(from, to)`, both ends included. */
+  range?: [from: number, to: number];
   single?: 'single' | 'maybe';
 };
 
@@ -84,6 +86,10 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
     },
     limit(n: number) {
       request.limit = n;
+      return chain;
+    },
+    range(from: number, to: number) {
+      request.range = [from, to];
       return chain;
     },
     single() {
