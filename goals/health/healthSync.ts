@@ -13,22 +13,8 @@ import {
   readExerciseSessions,
   readWeights,
 } from './healthConnect';
-import type { DailySteps, HealthAvailability } from './healthTypes';
+import type { DailySteps, ImportSyncResult, StepsSyncResult } from './healthTypes';
 import { healthWindow } from './healthWindow';
-
-export type StepsSyncResult = {
-  availability: HealthAvailability;
-  written: number;
-  /** Days whose steps were typed by hand. */
-  skippedManual: number;
-};
-
-export type ImportSyncResult = {
-  availability: HealthAvailability;
-  written: number;
-  /** Entries already stored. */
-  skippedDuplicate: number;
-};
 
 const BODY_MEASUREMENTS_PAGE = 1000;
 /** Ids per lookup, so a request line stays short. */

@@ -41,6 +41,20 @@ export type HealthWorkoutSession = {
   durationMin: number;
 };
 
-export type HealthSyncResult =
-  | { availability: HealthAvailability; written: number; skippedManual: number }
-  | { availability: HealthAvailability; written: number; skippedDuplicate: number };
+type SyncResultBase = {
+  availability: HealthAvailability;
+  /** Rows sent to the backend. */
+  written: number;
+};
+
+export type StepsSyncResult = SyncResultBase & {
+  /** Days whose steps were typed by hand. */
+  skippedManual: number;
+};
+
+export type ImportSyncResult = SyncResultBase & {
+  /** Weights and workouts already stored. */
+  skippedDuplicate: number;
+};
+
+export type HealthSyncResult = StepsSyncResult | ImportSyncResult;
