@@ -98,15 +98,15 @@ async function readAllRecords(
 ): Promise<unknown[]> {
   const client = await obtainHealthConnectClient();
   if (!client) return [];
-  const timeRangeFilter = {
-    operator: 'between' as const,
-    startTime: localDayStartISO(first),
-    endTime: localDayEndISO(last),
-  };
   const records: unknown[] = [];
   const seenTokens = new Set<string>();
   let pageToken: string | undefined;
   try {
+    const timeRangeFilter = {
+      operator: 'between' as const,
+      startTime: localDayStartISO(first),
+      endTime: localDayEndISO(last),
+    };
     for (;;) {
       const page = pageOf(
         await client.readRecords(
