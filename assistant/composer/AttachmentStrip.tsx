@@ -1,6 +1,15 @@
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import X from 'lucide-react-native/icons/x';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { composerPhotoUri, type ComposerPhoto } from './composerPhoto';
 
@@ -31,29 +40,52 @@ export function AttachmentStrip({ photos, disabled, onOpen, onRemove, onRotate }
           >
             <Image source={{ uri: composerPhotoUri(photo) }} style={styles.image} />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Повернуть фото"
+          <ThumbControl
+            label="Повернуть фото"
             disabled={disabled}
             onPress={() => onRotate(photo)}
-            hitSlop={6}
-            style={[styles.control, styles.rotate]}
+            style={styles.rotate}
           >
             <RotateCw size={12} color="#FFFFFF" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Убрать фото"
+          </ThumbControl>
+          <ThumbControl
+            label="Убрать фото"
             disabled={disabled}
             onPress={() => onRemove(photo)}
-            hitSlop={6}
-            style={[styles.control, styles.remove]}
+            style={styles.remove}
           >
             <X size={12} color="#FFFFFF" />
-          </Pressable>
+          </ThumbControl>
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+function ThumbControl({
+  label,
+  disabled,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.control, disabled && styles.off, style]}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -70,6 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(15, 23, 42, 0.72)',
   },
+  off: { opacity: 0.4 },
   rotate: { left: 3, bottom: 3 },
   remove: { right: 3, top: 3 },
 });

@@ -299,6 +299,16 @@ describe('voice', () => {
     expect(field().props.value).toBe('суп');
     expect(field().props.editable).toBe(true);
   });
+  it('drops a transcription that ends after the composer went', async () => {
+    let answer!: (value: { text: string }) => void;
+    transcribe.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { view } = show();
+    await record(1200);
+    view.unmount();
+    await act(async () => answer({ text: ' ' }));
+
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('send', () => {

@@ -51,6 +51,7 @@ export function DialogComposer({
     if (disabled || !idle) return;
     if (message === '' && photos.photos.length === 0) return;
     onSend({ message, photos: photos.photos });
+    setOpened(null);
     photos.clear();
     onChangeText('');
   };

@@ -20,6 +20,14 @@ export function useVoiceInput(value: string, onChangeText: (text: string) => voi
   useEffect(() => {
     latest.current = { value, onChangeText };
   });
+  // A transcription that ends after the composer went has no field to go to.
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   const setVoice = useCallback((next: VoiceState) => {
     state.current = next;
@@ -72,6 +80,7 @@ export function useVoiceInput(value: string, onChangeText: (text: string) => voi
     }
     try {
       const answer = await transcribeAudio(uri);
+      if (!alive.current) return;
       const text = typeof answer.text === 'string' ? answer.text.trim() : '';
       if (text) {
         const { value: typed, onChangeText: change } = latest.current;
@@ -81,7 +90,7 @@ export function useVoiceInput(value: string, onChangeText: (text: string) => voi
       }
     } catch (error) {
       console.warn('[voice] transcribe failed', error);
-      showToast('Не получилось распознать голос — попробуй ещё раз');
+      if (alive.current) showToast('Не получилось распознать голос — попробуй ещё раз');
     } finally {
       setVoice('idle');
     }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../../auth/testing/renderAuthScreen';
 import type { FakeAppState } from '../../core/testing/fakeAppState';
 import type { FakeClock } from '../../core/testing/fakeClock';
 import { fetchDishById } from '../../domain/dishes/fetchDishes';
@@ -65,16 +66,6 @@ const dish = (id: string): DishRecord => ({
   fat: 10,
   carbs: 50,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderEngine(options: AgentTurnOptions = {}) {
   return renderHook((props: AgentTurnOptions) => useAgentTurn(props), { initialProps: options });

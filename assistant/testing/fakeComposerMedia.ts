@@ -36,38 +36,39 @@ function scaled([w, h]: [number, number], edit: JpegEdit): [number, number] {
   return edit.rotate === 90 || edit.rotate === 270 ? [size[1], size[0]] : size;
 }
 
-export function createFakeComposerMedia(): FakeComposerMedia {
-  const sizes = new Map<string, [number, number]>();
-  let written = 0;
+type Script = Pick<FakeComposerMedia, 'access' | 'picks' | 'pickerCalls' | 'encodings' | 'failing'>;
 
-  const fake: FakeComposerMedia = {
+function freshScript(): Script {
+  return {
     access: { camera: true, library: true, microphone: true },
     picks: [],
     pickerCalls: [],
     encodings: [],
     failing: new Map(),
-    recorder: {
-      ready: true,
-      lengthMs: 1500,
-      fileUri: 'file:///cache/voice.m4a',
-      failStart: false,
-      failStop: false,
-      events: [],
-    },
+  };
+}
+
+function freshRecorder(): FakeComposerMedia['recorder'] {
+  return {
+    ready: true,
+    lengthMs: 1500,
+    fileUri: 'file:///cache/voice.m4a',
+    failStart: false,
+    failStop: false,
+    events: [],
+  };
+}
+
+export function createFakeComposerMedia(): FakeComposerMedia {
+  const sizes = new Map<string, [number, number]>();
+  let written = 0;
+
+  const fake: FakeComposerMedia = {
+    ...freshScript(),
+    recorder: freshRecorder(),
     reset() {
-      fake.access = { camera: true, library: true, microphone: true };
-      fake.picks = [];
-      fake.pickerCalls = [];
-      fake.encodings = [];
-      fake.failing = new Map();
-      Object.assign(fake.recorder, {
-        ready: true,
-        lengthMs: 1500,
-        fileUri: 'file:///cache/voice.m4a',
-        failStart: false,
-        failStop: false,
-        events: [],
-      });
+      Object.assign(fake, freshScript());
+      Object.assign(fake.recorder, freshRecorder());
       sizes.clear();
     },
 
