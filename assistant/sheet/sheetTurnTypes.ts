@@ -91,6 +91,8 @@ export type AgentTurn = AgentTurnState & {
   runTurn(request: SheetTurnRequest): Promise<void>;
   /** Drops the answers, resumes and notes of every turn under way. */
   abandonTurns(): void;
+  /** Scrolls the feed to its end, animated, 50 ms later (after the sheet's own messages). */
+  scrollToEndSoon(): void;
   /** Every value back to its start, as a new opening of the sheet wants it. */
   resetState(): void;
 };

@@ -308,6 +308,10 @@ describe('applying an answer', () => {
     expect(scrollToEnd).not.toHaveBeenCalled();
     await advance(50);
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    act(() => engine.result.current.scrollToEndSoon());
+    engine.unmount();
+    await advance(50);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
 
   it('closes once for the products of a turn with the latest close, unless told not to', async () => {

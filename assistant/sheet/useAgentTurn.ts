@@ -326,6 +326,7 @@ export function useAgentTurn(options: AgentTurnOptions = {}): AgentTurn {
     applyEvents,
     runTurn,
     abandonTurns,
+    scrollToEndSoon: scrollSoon,
     resetState,
   };
 }
