@@ -72,7 +72,7 @@ describe('dishToWhole', () => {
     const card = dishToWhole({ ...soup, cookedWeightG: null, servingsCount: 1 });
 
     expect(card.totalWeightG).toBe(900);
-    expect(card.per100g.kcal).toBe(14);
+    expect(card.per100g?.kcal).toBe(14);
     expect(card.perPortion).toBeNull();
   });
 });

@@ -1,25 +1,9 @@
 import { dishPer100g, dishPerPortion, dishWholeWeightG } from '../../domain/dishes/dishFigures';
 import type { DishRecord } from '../../domain/dishes/rowToDish';
-import type { MacroTotals } from '../../domain/nutrients/macros';
-import type { FoodCardIngredient } from '../food/foodCardIngredient';
+import type { FoodCardDish } from '../food/foodCardDish';
 
 /** A saved dish as the food card draws it whole: no meal, no dialog marks, shared by its id. */
-export type WholeDishCard = {
-  name: string;
-  mode: 'whole';
-  totals: MacroTotals;
-  ingredients: FoodCardIngredient[];
-  /** The cooked weight when there is one, else the raw weight. */
-  totalWeightG: number;
-  per100g: MacroTotals;
-  perPortion: MacroTotals | null;
-  rawWeightG: number;
-  cookedWeightG: number | null;
-  servingsCount: number | null;
-  share: { recipeId: string };
-};
-
-export function dishToWhole(dish: DishRecord): WholeDishCard {
+export function dishToWhole(dish: DishRecord): FoodCardDish {
   return {
     name: dish.name,
     mode: 'whole',
