@@ -44,17 +44,31 @@ async function fetchProfile(profileId: string): Promise<StatsProfile | null> {
 
 // A year of meals, or a month of a heavy logger, passes the backend's cap on rows per request:
 // the three growing reads go in pages, each in an order that ends in a unique column.
-function fetchBodyRows(profileId: string, range: StatsRange): Promise<BackendRow[]> {
+function fetchDayRows(
+  table: 'body_measurements' | 'daily_activity',
+  columns: string,
+  profileId: string,
+  range: StatsRange,
+  order: readonly string[],
+): Promise<BackendRow[]> {
   return readAllRows(() =>
-    supabase
-      .from('body_measurements')
-      .select(STATS_BODY_SELECT)
-      .eq('profile_id', profileId)
-      .gte('date', range.from)
-      .lte('date', range.to)
-      .order('created_at', { ascending: true })
-      .order('id', { ascending: true }),
+    order.reduce(
+      (query, column) => query.order(column, { ascending: true }),
+      supabase
+        .from(table)
+        .select(columns)
+        .eq('profile_id', profileId)
+        .gte('date', range.from)
+        .lte('date', range.to),
+    ),
   );
+}
+
+function fetchBodyRows(profileId: string, range: StatsRange): Promise<BackendRow[]> {
+  return fetchDayRows('body_measurements', STATS_BODY_SELECT, profileId, range, [
+    'created_at',
+    'id',
+  ]);
 }
 
 async function fetchNutrition(profileId: string, range: StatsRange): Promise<BackendRow[]> {
@@ -72,16 +86,9 @@ async function fetchNutrition(profileId: string, range: StatsRange): Promise<Bac
   );
 }
 
+// One row per profile and date: the date alone is a stable order.
 function fetchActivity(profileId: string, range: StatsRange): Promise<BackendRow[]> {
-  return readAllRows(() =>
-    supabase
-      .from('daily_activity')
-      .select(STATS_ACTIVITY_SELECT)
-      .eq('profile_id', profileId)
-      .gte('date', range.from)
-      .lte('date', range.to)
-      .order('date', { ascending: true }),
-  );
+  return fetchDayRows('daily_activity', STATS_ACTIVITY_SELECT, profileId, range, ['date']);
 }
 
 export function errorMessage(reason: unknown): string {
@@ -158,7 +165,7 @@ export async function loadStatsReport(profileId: string, range: StatsRange): Pro
   const nutrition = nutritionSection(mealsRead, range);
   const activity = activitySection(activityRead, range);
   return {
-    range,
+    range: { from: range.from, to: range.to },
     profile,
     body: bodySection(bodyRead, profile.data),
     nutrition,
