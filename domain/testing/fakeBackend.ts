@@ -77,6 +77,10 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
       request.filters[column] = { ...(request.filters[column] as object), lt: value };
       return chain;
     },
+    lte(column: string, value: unknown) {
+      request.filters[column] = { ...(request.filters[column] as object), lte: value };
+      return chain;
+    },
     order(column: string, options?: { ascending?: boolean; referencedTable?: string }) {
       const order = { column, ascending: options?.ascending ?? true };
       if (options?.referencedTable) {
