@@ -12,6 +12,11 @@ export function showToast(message: string): void {
   else pending = message;
 }
 
+/** Forgets a toast that waits for a host, so it never shows to the next account. */
+export function dropWaitingToast(): void {
+  pending = null;
+}
+
 function deliverPending(host: Host) {
   if (pending === null) return;
   const message = pending;
