@@ -1,0 +1,130 @@
+import X from 'lucide-react-native/icons/x';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnimatedPressable, useSheetSlideIn } from '../../ui/sheets/sheetSlideIn';
+import { PROFILE_COLORS } from '../profileColors';
+
+type Props = {
+  visible: boolean;
+  /** Latest first. */
+  years: readonly number[];
+  value: number | null;
+  onPick: (year: number) => void;
+  onClose: () => void;
+};
+
+/** The birth-year sheet: a tap on a year picks it; everything else closes without a change. */
+export function YearPickerModal({ visible, years, value, onPick, onClose }: Props) {
+  const slide = useSheetSlideIn(visible);
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.root}>
+        <Pressable
+          testID="year-sheet-backdrop"
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <AnimatedPressable
+          onPress={() => {}}
+          accessible={false}
+          accessibilityViewIsModal
+          style={[styles.surface, { paddingBottom: Math.max(insets.bottom, 12) }, slide]}
+        >
+          <View style={styles.handle} />
+          <View style={styles.head}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Год рождения
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Закрыть выбор года"
+              hitSlop={8}
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <X size={18} color={PROFILE_COLORS.ink} strokeWidth={2.2} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.grid}>
+            {years.map((year) => {
+              const selected = year === value;
+              return (
+                <Pressable
+                  key={year}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Выбрать ${year} год`}
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    onPick(year);
+                    onClose();
+                  }}
+                  style={({ pressed }) => [
+                    styles.year,
+                    selected && styles.selected,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={[styles.yearText, selected && styles.selectedText]}>{year}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </AnimatedPressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  surface: {
+    maxHeight: '70%',
+    backgroundColor: PROFILE_COLORS.card,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+    marginBottom: 8,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: PROFILE_COLORS.ink },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: PROFILE_COLORS.chip,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 8 },
+  year: {
+    width: '23%',
+    minHeight: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PROFILE_COLORS.page,
+  },
+  selected: { backgroundColor: PROFILE_COLORS.brand },
+  yearText: { fontSize: 15, fontWeight: '600', color: PROFILE_COLORS.ink },
+  selectedText: { color: '#FFFFFF' },
+  pressed: { opacity: 0.7 },
+});
