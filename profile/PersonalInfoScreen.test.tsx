@@ -8,6 +8,7 @@ import { signOutRememberingLogin } from '../domain/account/signOutRememberingLog
 import PersonalInfoScreen from './PersonalInfoScreen';
 import { loadPersonalInfo, savePersonalInfo } from './personalInfo/personalInfoData';
 import type { PersonalInfoRecord } from './personalInfo/personalInfoRecord';
+import { CHILD_RECORD as KID, OWN_RECORD as OWN } from './testing/personalInfoFixtures';
 
 jest.mock('./personalInfo/personalInfoData', () => ({
   loadPersonalInfo: jest.fn(),
@@ -21,27 +22,6 @@ const load = loadPersonalInfo as jest.Mock;
 const save = savePersonalInfo as jest.Mock;
 const signOut = signOutRememberingLogin as jest.Mock;
 const alert = showAlert as jest.Mock;
-
-const OWN: PersonalInfoRecord = {
-  id: 'own-1',
-  name: 'Анна',
-  sex: 'female',
-  birth_date: '1990-01-01',
-  height_cm: 165,
-  avatar_key: 'profile_04',
-  accent_key: 'teal',
-  type: 'own',
-  email: 'anna@example.com',
-  pending_email: null,
-  email_verified: true,
-};
-const KID: PersonalInfoRecord = {
-  ...OWN,
-  id: 'kid-1',
-  name: 'Маша',
-  type: 'managed_child',
-  email: null,
-};
 
 const ROUTES = {
   '(tabs)/profile': () => <Text>profile-tab</Text>,

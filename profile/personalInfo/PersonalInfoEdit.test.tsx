@@ -6,6 +6,7 @@ import { showAlert } from '../../core/alerts/showAlert';
 import { changeAccountEmail } from '../../domain/account/recoveryEmail';
 import { PersonalInfoEdit } from './PersonalInfoEdit';
 import type { PersonalInfoDraft, PersonalInfoRecord } from './personalInfoRecord';
+import { CHILD_RECORD as CHILD, OWN_RECORD as OWN } from '../testing/personalInfoFixtures';
 
 jest.mock('../../core/clock', () => ({
   ...jest.requireActual('../../core/clock'),
@@ -18,31 +19,6 @@ jest.mock('../../domain/account/recoveryEmail', () => ({
 }));
 const alert = showAlert as jest.Mock;
 const changeEmail = changeAccountEmail as jest.Mock;
-
-const OWN: PersonalInfoRecord = {
-  id: 'own-1',
-  name: 'Анна',
-  sex: 'female',
-  birth_date: '1990-01-01',
-  height_cm: 165,
-  avatar_key: 'profile_04',
-  accent_key: 'teal',
-  type: 'own',
-  email: 'anna@example.com',
-  pending_email: null,
-  email_verified: true,
-};
-
-const CHILD: PersonalInfoRecord = {
-  ...OWN,
-  id: 'kid-1',
-  name: 'Маша',
-  birth_date: '2025-01-01',
-  height_cm: 62,
-  type: 'managed_child',
-  email: null,
-  email_verified: false,
-};
 
 type Props = Partial<Parameters<typeof PersonalInfoEdit>[0]>;
 
@@ -104,6 +80,13 @@ describe('the personal info form', () => {
     expect(screen.getByText('Цвет дневника')).toBeVisible();
     await press('Отменить');
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it("treats a partner's own profile as someone else's", () => {
+    open({ ...OWN, own_account: false, email: null });
+    expect(screen.queryByLabelText('Email аккаунта', { exact: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Удалить аккаунт' })).toBeNull();
+    expect(button('Отменить')).toBeEnabled();
   });
 
   it('without a sign-out offers cancel also for the own profile', () => {

@@ -21,7 +21,6 @@ import {
 } from './personalInfoLimits';
 import {
   deriveDraft,
-  isOwnRecord,
   type PersonalInfoDraft,
   type PersonalInfoRecord,
   type PersonalInfoSex,
@@ -75,7 +74,7 @@ export function PersonalInfoEdit({
     [],
   );
 
-  const own = isOwnRecord(initial);
+  const own = initial.own_account;
   const withAccount = own && onLogout !== undefined;
   const [limits] = useState(() => personalInfoLimits(initial.type, currentYearOfRun()));
   const edit = (patch: Partial<PersonalInfoDraft>) =>

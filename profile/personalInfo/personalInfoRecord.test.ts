@@ -9,9 +9,11 @@ const ROW = {
   avatar_key: 'profile_04',
   accent_key: 'teal',
   type: 'own',
+  user_id: 'user-1',
 };
 
 const USER = {
+  id: 'user-1',
   email: 'anna@example.com',
   new_email: 'anna.new@example.com',
   app_metadata: { recovery_email_verified_at: '2026-01-02T10:00:00Z' },
@@ -19,9 +21,11 @@ const USER = {
 
 describe('the personal info record', () => {
   it('carries the account e-mail on an own row', () => {
+    const { user_id: _userId, ...columns } = ROW;
     expect(rowToPersonalInfoRecord(ROW, USER)).toEqual({
-      ...ROW,
+      ...columns,
       height_cm: 165,
+      own_account: true,
       email: 'anna@example.com',
       pending_email: 'anna.new@example.com',
       // A pending change means the address is not the confirmed one.
@@ -33,9 +37,13 @@ describe('the personal info record', () => {
     });
   });
 
-  it("carries none on a relative's row, whoever is signed in", () => {
-    expect(rowToPersonalInfoRecord({ ...ROW, type: 'managed_child' }, USER)).toMatchObject({
-      type: 'managed_child',
+  it.each([
+    ["a relative's row", { type: 'managed_child', user_id: null }],
+    // A partner's profile is of type "own" too, but of another account.
+    ["a partner's own row", { user_id: 'user-2' }],
+  ])('carries none on %s', (_case, extra) => {
+    expect(rowToPersonalInfoRecord({ ...ROW, ...extra }, USER)).toMatchObject({
+      own_account: false,
       email: null,
       pending_email: null,
       email_verified: false,

@@ -9,8 +9,9 @@ import {
   type ProfileAvatarKey,
 } from '../../ui/avatars/profileAppearance';
 
+// `user_id` tells the user's own profile from a partner's, which is of type "own" too.
 export const PERSONAL_INFO_COLUMNS =
-  'id, name, sex, birth_date, height_cm, avatar_key, accent_key, type';
+  'id, name, sex, birth_date, height_cm, avatar_key, accent_key, type, user_id';
 
 /** The profiles columns as read, and the account's e-mail state for an own row. */
 export type PersonalInfoRecord = {
@@ -22,6 +23,8 @@ export type PersonalInfoRecord = {
   avatar_key: string | null;
   accent_key: string | null;
   type: string;
+  /** The signed-in user's own profile: only it carries the account. */
+  own_account: boolean;
   email: string | null;
   /** An address change the user has not confirmed yet. */
   pending_email: string | null;
@@ -56,16 +59,15 @@ function nonEmpty(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-export function isOwnRecord(record: Pick<PersonalInfoRecord, 'type'>): boolean {
-  return record.type === 'own';
-}
-
-/** Only an own row carries the account's e-mail; the user behind a relative's row is not theirs. */
+/**
+ * Only the user's own row carries the account's e-mail: a relative's row, or a partner's own
+ * row, is not the signed-in account.
+ */
 export function rowToPersonalInfoRecord(
   row: BackendRow,
-  user: PersonalInfoUser,
+  user: PersonalInfoUser & { id: string },
 ): PersonalInfoRecord {
-  const own = row.type === 'own';
+  const own = row.type === 'own' && row.user_id === user.id;
   return {
     id: String(row.id),
     name: text(row.name),
@@ -75,6 +77,7 @@ export function rowToPersonalInfoRecord(
     avatar_key: text(row.avatar_key),
     accent_key: text(row.accent_key),
     type: text(row.type) ?? '',
+    own_account: own,
     email: own ? nonEmpty(user.email) : null,
     pending_email: own ? nonEmpty(user.new_email) : null,
     email_verified: own ? isRecoveryEmailVerified(user) : false,
