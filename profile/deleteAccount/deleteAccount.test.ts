@@ -4,7 +4,7 @@ import { endLocalSession } from '../../core/backend/endLocalSession';
 import { REMEMBERED_LOGIN_EMAIL_KEY } from '../../domain/account/rememberedLogin';
 import type { FakeBackend } from '../../domain/testing/fakeBackend';
 import { DeleteAccountError } from './DeleteAccountError';
-import { deleteAccount, failureReason, readErrorPayload } from './deleteAccount';
+import { deleteAccount, failureReason } from './deleteAccount';
 
 jest.mock('../../core/backend/supabase', () => ({
   supabase: require('../../domain/testing/fakeBackend').fakeBackend().client,
@@ -44,31 +44,6 @@ const reasonOf = (call: Promise<unknown>) =>
     () => 'deleted',
     (error: unknown) => (error instanceof DeleteAccountError ? error.reason : error),
   );
-
-describe('readErrorPayload', () => {
-  it("takes the call's data when it names an error, without reading the body", async () => {
-    const { response, read } = answered(401, { error: 'other' });
-    const data = { error: 'authentication_required' };
-    await expect(readErrorPayload(response, data)).resolves.toBe(data);
-    expect(read).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a JSON object', { error: 'delete_failed' }, { error: 'delete_failed' }],
-    ['a JSON list', [{ error: 'x' }], null],
-    ['a JSON text', 'delete_failed', null],
-    ['a body that is no JSON', new SyntaxError('Unexpected token'), null],
-  ])('reads the body of the failure: %s gives %p', async (_case, body, payload) => {
-    await expect(readErrorPayload(answered(500, body).response, null)).resolves.toEqual(payload);
-  });
-
-  it.each([
-    ['no context', undefined],
-    ['a context without a body', new TypeError('offline')],
-  ])('with %s finds none', async (_case, context) => {
-    await expect(readErrorPayload(context, { deleted: true })).resolves.toBeNull();
-  });
-});
 
 describe('the reason of a failure', () => {
   it.each([

@@ -2,34 +2,16 @@
 import { endLocalSession } from '../../core/backend/endLocalSession';
 import { supabase } from '../../core/backend/supabase';
 import { forgetLoginEmail } from '../../domain/account/rememberedLogin';
+import {
+  isJsonObject,
+  namesError,
+  readErrorPayload,
+  type ErrorPayload,
+} from '../../domain/functionErrorPayload';
 import { DeleteAccountError, type DeleteAccountReason } from './DeleteAccountError';
 
 const DELETE_FUNCTION = 'delete-account';
 const SESSION_REFUSED = ['authentication_required', 'invalid_or_expired_session'];
-
-type ErrorPayload = { readonly [field: string]: unknown };
-
-function isObject(value: unknown): value is ErrorPayload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The error object of a failed call: its data when that names an error, else its JSON body. */
-export async function readErrorPayload(
-  context: unknown,
-  data: unknown,
-): Promise<ErrorPayload | null> {
-  if (isObject(data) && 'error' in data) return data;
-  const response = context as Partial<Response> | null | undefined;
-  if (!isObject(response) || typeof response.json !== 'function') return null;
-  try {
-    // A copy, so the body stays readable for whoever logs the failure.
-    const readable = typeof response.clone === 'function' ? response.clone() : response;
-    const body: unknown = await readable.json!();
-    return isObject(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 /** No status means no answer came back. */
 export function failureReason(
@@ -41,7 +23,7 @@ export function failureReason(
 }
 
 function statusOf(context: unknown): number | undefined {
-  const status = isObject(context) ? context.status : undefined;
+  const status = isJsonObject(context) ? context.status : undefined;
   return typeof status === 'number' ? status : undefined;
 }
 
@@ -52,7 +34,7 @@ async function askForDeletion(): Promise<string | null> {
 
   const { data, error, response } = await supabase.functions.invoke(DELETE_FUNCTION, { body: {} });
   // A 2xx that names an error deleted nothing either.
-  if (!error && !(isObject(data) && 'error' in data)) return session.user.email ?? null;
+  if (!error && !namesError(data)) return session.user.email ?? null;
 
   const context: unknown = (error as { context?: unknown } | null)?.context ?? response;
   const payload = await readErrorPayload(context, data);

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { changeAccountEmail, INVALID_ADDRESS_MESSAGE } from '../../domain/account/recoveryEmail';
+import { FIELD_INPUT } from '../form/fieldInput';
 import { PROFILE_COLORS } from '../profileColors';
 import {
   accountEmailState,
@@ -151,16 +152,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '700', color: PROFILE_COLORS.muted },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   badgeText: { fontSize: 12, fontWeight: '700' },
-  input: {
-    minHeight: 46,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: PROFILE_COLORS.line,
-    backgroundColor: PROFILE_COLORS.page,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    color: PROFILE_COLORS.ink,
-  },
+  input: FIELD_INPUT,
   change: {
     alignSelf: 'flex-start',
     borderRadius: 12,

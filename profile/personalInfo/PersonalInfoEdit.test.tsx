@@ -223,6 +223,10 @@ describe('the year sheet', () => {
     expect(within(button('Год рождения')).getByText('Не указан')).toBeVisible();
 
     await press('Год рождения');
+    fireEvent.press(screen.getByTestId('year-sheet-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByRole('button', { name: 'Выбрать 1990 год' })).toBeNull();
+
+    await press('Год рождения');
     await press('Выбрать 1984 год');
     expect(screen.queryByRole('button', { name: 'Выбрать 1990 год' })).toBeNull();
     expect(within(button('Год рождения')).getByText('1984')).toBeVisible();

@@ -10,6 +10,7 @@ import { UNNAMED_PROFILE_NAME } from '../../domain/profiles/profileIdentity';
 import { ProfileAvatar } from '../../ui/avatars/ProfileAvatar';
 import { ProfileAppearancePicker } from '../form/ProfileAppearancePicker';
 import { Segmented, type SegmentedOption } from '../form/Segmented';
+import { FIELD_BOX, FIELD_INPUT } from '../form/fieldInput';
 import { PROFILE_COLORS } from '../profileColors';
 import { AccountEmailBlock } from './AccountEmailBlock';
 import { checkDraft, heightFromInput } from './personalInfoChecks';
@@ -165,7 +166,7 @@ export function PersonalInfoEdit({
             accessibilityLabel="Год рождения"
             accessibilityState={{ expanded: yearSheetOpen }}
             onPress={() => setYearSheetOpen(true)}
-            style={({ pressed }) => [styles.input, styles.picker, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
           >
             <Text style={draft.birthYear === null ? styles.placeholder : styles.value}>
               {draft.birthYear === null ? 'Не указан' : String(draft.birthYear)}
@@ -313,19 +314,15 @@ const styles = StyleSheet.create({
   fields: { gap: 16 },
   field: { gap: 8 },
   label: { fontSize: 13, fontWeight: '700', color: PROFILE_COLORS.muted },
-  input: {
-    minHeight: 46,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: PROFILE_COLORS.line,
-    backgroundColor: PROFILE_COLORS.page,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    color: PROFILE_COLORS.ink,
-  },
+  input: FIELD_INPUT,
   inputError: { borderColor: PROFILE_COLORS.error, backgroundColor: '#FEF2F2' },
   fieldError: { fontSize: 13, color: PROFILE_COLORS.error },
-  picker: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  picker: {
+    ...FIELD_BOX,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   placeholder: { fontSize: 15, color: PROFILE_COLORS.faint },
   value: { fontSize: 15, color: PROFILE_COLORS.ink },
   withUnit: { flexDirection: 'row', alignItems: 'center', gap: 10 },

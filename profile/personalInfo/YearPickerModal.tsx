@@ -1,8 +1,7 @@
 import X from 'lucide-react-native/icons/x';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedPressable, useSheetSlideIn } from '../../ui/sheets/sheetSlideIn';
+import { SheetFrame } from '../../ui/sheets/SheetFrame';
 import { PROFILE_COLORS } from '../profileColors';
 
 type Props = {
@@ -16,94 +15,57 @@ type Props = {
 
 /** The birth-year sheet: a tap on a year picks it; everything else closes without a change. */
 export function YearPickerModal({ visible, years, value, onPick, onClose }: Props) {
-  const slide = useSheetSlideIn(visible);
-  const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <SheetFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      backdropTestID="year-sheet-backdrop"
+      surfaceStyle={styles.surface}
     >
-      <View style={styles.root}>
+      <View style={styles.head}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Год рождения
+        </Text>
         <Pressable
-          testID="year-sheet-backdrop"
-          style={styles.backdrop}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть выбор года"
+          hitSlop={8}
           onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <AnimatedPressable
-          onPress={() => {}}
-          accessible={false}
-          accessibilityViewIsModal
-          style={[styles.surface, { paddingBottom: Math.max(insets.bottom, 12) }, slide]}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <View style={styles.handle} />
-          <View style={styles.head}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Год рождения
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Закрыть выбор года"
-              hitSlop={8}
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <X size={18} color={PROFILE_COLORS.ink} strokeWidth={2.2} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.grid}>
-            {years.map((year) => {
-              const selected = year === value;
-              return (
-                <Pressable
-                  key={year}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Выбрать ${year} год`}
-                  accessibilityState={{ selected }}
-                  onPress={() => {
-                    onPick(year);
-                    onClose();
-                  }}
-                  style={({ pressed }) => [
-                    styles.year,
-                    selected && styles.selected,
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.yearText, selected && styles.selectedText]}>{year}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </AnimatedPressable>
+          <X size={18} color={PROFILE_COLORS.ink} strokeWidth={2.2} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {years.map((year) => {
+          const selected = year === value;
+          return (
+            <Pressable
+              key={year}
+              accessibilityRole="button"
+              accessibilityLabel={`Выбрать ${year} год`}
+              accessibilityState={{ selected }}
+              onPress={() => {
+                onPick(year);
+                onClose();
+              }}
+              style={({ pressed }) => [
+                styles.year,
+                selected && styles.selected,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.yearText, selected && styles.selectedText]}>{year}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  surface: {
-    maxHeight: '70%',
-    backgroundColor: PROFILE_COLORS.card,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#CBD5E1',
-    marginBottom: 8,
-  },
+  surface: { maxHeight: '70%' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: PROFILE_COLORS.ink },
   close: {
