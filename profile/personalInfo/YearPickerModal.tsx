@@ -1,7 +1,7 @@
 import X from 'lucide-react-native/icons/x';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SheetFrame } from '../../ui/sheets/SheetFrame';
+import { BottomSheetFrame } from '../../ui/sheets/BottomSheetFrame';
 import { PROFILE_COLORS } from '../profileColors';
 
 type Props = {
@@ -16,12 +16,7 @@ type Props = {
 /** The birth-year sheet: a tap on a year picks it; everything else closes without a change. */
 export function YearPickerModal({ visible, years, value, onPick, onClose }: Props) {
   return (
-    <SheetFrame
-      visible={visible}
-      onClose={onClose}
-      backdropTestID="year-sheet-backdrop"
-      surfaceStyle={styles.surface}
-    >
+    <BottomSheetFrame visible={visible} onClose={onClose} backdropTestID="year-sheet-backdrop">
       <View style={styles.head}>
         <Text accessibilityRole="header" style={styles.title}>
           Год рождения
@@ -60,12 +55,11 @@ export function YearPickerModal({ visible, years, value, onPick, onClose }: Prop
           );
         })}
       </ScrollView>
-    </SheetFrame>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { maxHeight: '70%' },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: PROFILE_COLORS.ink },
   close: {
