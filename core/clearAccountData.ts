@@ -10,7 +10,7 @@ import {
 } from '../ui/avatars/assistantAvatarStore';
 import { ACTIVE_PROFILE_KEY_PREFIX } from './activeProfile';
 import { clearSnapshots } from './snapshots/snapshots';
-import { dropWaitingToast } from './toasts/showToast';
+import { clearPendingToast } from './toasts/showToast';
 
 /** Keys of every user, each followed by a user id. */
 const ACCOUNT_KEY_PREFIXES: readonly string[] = [
@@ -32,7 +32,7 @@ async function removeAccountKeys(): Promise<void> {
 
 /** Never fails. */
 export async function clearAccountData(): Promise<void> {
-  dropWaitingToast();
+  clearPendingToast();
   resetAssistantAvatar();
   await Promise.all([clearSnapshots(), clearDialogReactions(), removeAccountKeys()]);
 }

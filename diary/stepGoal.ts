@@ -1,11 +1,9 @@
 // A profile's daily step goal: its row's `target_steps`, so it follows the profile to every
 // device. Saved on a grid of 500 steps between 2000 and 30000.
-import { getActiveProfileId } from '../core/activeProfile';
 import { getCurrentUserId, supabase } from '../core/backend/supabase';
-import { loadFamily } from '../domain/family/loadFamily';
 import { requireChangedRow } from '../domain/NoRowChangedError';
 import { round } from '../domain/nutrients/numbers';
-import { familyMembers, pickActiveMember } from '../domain/profiles/profileIdentity';
+import { loadActiveMembers } from '../domain/profiles/loadActiveMembers';
 
 export const STEP_GOAL_MIN = 2000;
 export const STEP_GOAL_MAX = 30000;
@@ -30,9 +28,7 @@ export async function resolveActiveProfileForStepGoal(): Promise<string | null> 
   try {
     const userId = await getCurrentUserId();
     if (!userId) return null;
-    const members = familyMembers(await loadFamily());
-    if (!members.length) return null;
-    return pickActiveMember(members, await getActiveProfileId(userId))?.id ?? null;
+    return (await loadActiveMembers(userId)).active?.id ?? null;
   } catch (error) {
     console.warn('[diary] step goal profile not resolved', error);
     return null;
