@@ -52,9 +52,9 @@ describe('personal info against the backend', () => {
       id: anna.ownProfileId,
       name: 'Анна',
       type: 'own',
+      own_account: true,
       email: anna.email,
       pending_email: null,
-      email_verified: false,
     });
 
     await savePersonalInfo(record, {
