@@ -7,14 +7,15 @@ type Props = {
   icon: ReactNode;
   iconBackground: string;
   title: string;
-  badge: string;
-  badgeBackground: string;
-  badgeColor: string;
+  /** The share sheet's cards go without one. */
+  badge?: string;
+  badgeBackground?: string;
+  badgeColor?: string;
   description: string;
   onPress: () => void;
 };
 
-/** One way of adding someone: the whole card is its button. */
+/** One way of adding or linking someone: the whole card is its button. */
 export function ActionCard({
   icon,
   iconBackground,
@@ -39,9 +40,11 @@ export function ActionCard({
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          <Text style={[styles.badge, { backgroundColor: badgeBackground, color: badgeColor }]}>
-            {badge}
-          </Text>
+          {badge ? (
+            <Text style={[styles.badge, { backgroundColor: badgeBackground, color: badgeColor }]}>
+              {badge}
+            </Text>
+          ) : null}
         </View>
         <Text style={styles.description}>{description}</Text>
       </View>

@@ -40,7 +40,7 @@ function open(
 const rows = () =>
   screen
     .getAllByRole('checkbox')
-    .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState.checked]);
+    .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.checked]);
 const accept = () => screen.getByRole('button', { name: 'Принять и объединить' });
 const notNow = () => screen.getByRole('button', { name: 'Не сейчас' });
 

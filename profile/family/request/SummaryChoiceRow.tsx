@@ -18,7 +18,8 @@ export function SummaryChoiceRow({ title, description, checked, disabled, onPres
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${title}. ${description}`}
-      accessibilityState={{ checked, disabled }}
+      // The web build reads the checked state only from aria-checked.
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, disabled && styles.disabled, pressed && styles.pressed]}

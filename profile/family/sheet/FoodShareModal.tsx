@@ -1,5 +1,4 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Link from 'lucide-react-native/icons/link';
 import Mail from 'lucide-react-native/icons/mail';
@@ -7,7 +6,6 @@ import Share2 from 'lucide-react-native/icons/share-2';
 import X from 'lucide-react-native/icons/x';
 import { type ReactNode, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   Share,
@@ -17,7 +15,6 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '../../../core/toasts/showToast';
 import {
@@ -25,8 +22,9 @@ import {
   redeemFoodShareInvite,
 } from '../../../domain/family/foodShareInvites';
 import { createLinkRequestByEmail } from '../../../domain/family/linkRequests';
-import { AnimatedPressable, useSheetSlideIn } from '../../../ui/sheets/sheetSlideIn';
+import { BottomSheet } from '../../../ui/sheets/BottomSheet';
 import { PROFILE_COLORS } from '../../profileColors';
+import { ActionCard } from '../ActionCard';
 import { failureMessage } from '../failureMessage';
 import { FamilyButton } from '../FamilyButton';
 import { FAMILY_TONES } from '../familyTones';
@@ -52,8 +50,6 @@ const SLOT = 36;
  * share, or a code someone sent. Stays mounted while hidden; every close starts it afresh.
  */
 export function FoodShareModal({ visible, onClose, onJoined }: Props) {
-  const slide = useSheetSlideIn(visible);
-  const insets = useSafeAreaInsets();
   const [mode, setMode] = useState<SheetMode>('menu');
   // One flag for every mode: no second request starts while one runs.
   const [busy, setBusy] = useState(false);
@@ -147,23 +143,23 @@ export function FoodShareModal({ visible, onClose, onJoined }: Props) {
             Свяжите два взрослых аккаунта. Общими могут стать блюда и выбранные профили детей —
             личные дневники взрослых останутся закрытыми.
           </Text>
-          <MenuCard
+          <ActionCard
             icon={<Mail size={20} color={FAMILY_TONES.violet.ink} />}
-            tone={FAMILY_TONES.violet.soft}
+            iconBackground={FAMILY_TONES.violet.soft}
             title="Пригласить по email"
             description="Отправить запрос на связь аккаунтов"
             onPress={() => setMode('email')}
           />
-          <MenuCard
+          <ActionCard
             icon={<Link size={20} color={FAMILY_TONES.blue.ink} />}
-            tone={FAMILY_TONES.blue.soft}
+            iconBackground={FAMILY_TONES.blue.soft}
             title="Создать код"
             description="Открыть только общую еду по старому способу"
             onPress={() => setMode('invite')}
           />
-          <MenuCard
+          <ActionCard
             icon={<KeyRound size={20} color={FAMILY_TONES.violet.ink} />}
-            tone={FAMILY_TONES.violet.soft}
+            iconBackground={FAMILY_TONES.violet.soft}
             title="У меня есть код"
             description="Присоединиться к чужому доступу"
             onPress={() => setMode('join')}
@@ -269,97 +265,42 @@ export function FoodShareModal({ visible, onClose, onJoined }: Props) {
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={handleClose}
-    >
-      <View style={styles.root}>
-        <Pressable
-          testID="food-share-backdrop"
-          style={styles.backdrop}
-          onPress={handleClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <AnimatedPressable
-          // Swallows taps, so a tap on the sheet does not reach the backdrop.
-          onPress={() => {}}
-          accessible={false}
-          accessibilityViewIsModal
-          style={[styles.surface, { paddingBottom: Math.max(insets.bottom, 16) }, slide]}
-        >
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            {mode === 'menu' ? (
-              <View style={styles.slot} />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Назад"
-                hitSlop={8}
-                onPress={() => setMode('menu')}
-                style={({ pressed }) => [styles.slot, styles.round, pressed && styles.pressed]}
-              >
-                <ArrowLeft size={20} color={PROFILE_COLORS.ink} />
-              </Pressable>
-            )}
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-              {SHEET_TITLES[mode]}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Закрыть"
-              hitSlop={8}
-              onPress={handleClose}
-              style={({ pressed }) => [styles.slot, styles.round, pressed && styles.pressed]}
-            >
-              <X size={20} color={PROFILE_COLORS.ink} />
-            </Pressable>
-          </View>
-          <ScrollView
-            bounces={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.body}
+    <BottomSheet visible={visible} onClose={handleClose} backdropTestID="food-share-backdrop">
+      <View style={styles.header}>
+        {mode === 'menu' ? (
+          <View style={styles.slot} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={8}
+            onPress={() => setMode('menu')}
+            style={({ pressed }) => [styles.slot, styles.round, pressed && styles.pressed]}
           >
-            {body()}
-          </ScrollView>
-        </AnimatedPressable>
+            <ArrowLeft size={20} color={PROFILE_COLORS.ink} />
+          </Pressable>
+        )}
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {SHEET_TITLES[mode]}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          hitSlop={8}
+          onPress={handleClose}
+          style={({ pressed }) => [styles.slot, styles.round, pressed && styles.pressed]}
+        >
+          <X size={20} color={PROFILE_COLORS.ink} />
+        </Pressable>
       </View>
-    </Modal>
-  );
-}
-
-function MenuCard({
-  icon,
-  tone,
-  title,
-  description,
-  onPress,
-}: {
-  icon: ReactNode;
-  tone: string;
-  title: string;
-  description: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description}
-      onPress={onPress}
-      style={({ pressed }) => [styles.menuCard, pressed && styles.pressed]}
-    >
-      <View style={[styles.menuIcon, { backgroundColor: tone }]}>{icon}</View>
-      <View style={styles.sentTexts}>
-        <Text style={styles.menuTitle}>{title}</Text>
-        <Text style={styles.muted}>{description}</Text>
-      </View>
-      <ChevronRight size={18} color={PROFILE_COLORS.faint} />
-    </Pressable>
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+      >
+        {body()}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -390,24 +331,6 @@ function SheetField({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  surface: {
-    maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#CBD5E1',
-    marginBottom: 8,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: SLOT / 2, backgroundColor: PROFILE_COLORS.chip },
@@ -421,23 +344,6 @@ const styles = StyleSheet.create({
   body: { gap: 12, paddingBottom: 8 },
   hint: { fontSize: 14, lineHeight: 20, color: PROFILE_COLORS.muted },
   muted: { fontSize: 13, color: PROFILE_COLORS.muted },
-  menuCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: PROFILE_COLORS.line,
-  },
-  menuIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  menuTitle: { fontSize: 15, fontWeight: '700', color: PROFILE_COLORS.ink },
   pressed: { opacity: 0.7 },
   field: { gap: 6 },
   input: {

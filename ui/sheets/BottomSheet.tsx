@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnimatedPressable, useSheetSlideIn } from './sheetSlideIn';
+
+type Props = {
+  visible: boolean;
+  /** The backdrop, the system back and whatever the content offers; expected to hide the sheet. */
+  onClose: () => void;
+  backdropTestID?: string;
+  children: ReactNode;
+};
+
+/**
+ * The frame of a bottom sheet: a fading modal over a dimmed backdrop, and a surface with a grab
+ * handle that slides up each time the sheet shows.
+ */
+export function BottomSheet({ visible, onClose, backdropTestID, children }: Props) {
+  const slide = useSheetSlideIn(visible);
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.root}>
+        <Pressable
+          testID={backdropTestID}
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <AnimatedPressable
+          // Swallows taps, so a tap on the sheet between its buttons does not close it.
+          onPress={() => {}}
+          accessible={false}
+          accessibilityViewIsModal
+          style={[styles.surface, { paddingBottom: Math.max(insets.bottom, 12) }, slide]}
+        >
+          <View style={styles.handle} />
+          {children}
+        </AnimatedPressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  surface: {
+    maxHeight: '86%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+    marginBottom: 12,
+  },
+});
