@@ -55,8 +55,8 @@ export function ActionCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 16,
+    gap: 10,
+    padding: 14,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: PROFILE_COLORS.line,
@@ -64,15 +64,16 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   icon: {
-    width: 44,
-    height: 44,
+    width: 40,
+    height: 40,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: PROFILE_COLORS.ink },
+  // A long title keeps its line and puts the badge under it.
+  title: { maxWidth: '100%', fontSize: 15, fontWeight: '700', color: PROFILE_COLORS.ink },
   badge: {
     fontSize: 11,
     fontWeight: '700',
