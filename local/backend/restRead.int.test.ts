@@ -112,10 +112,27 @@ describe('embedded resources', () => {
     ]);
   });
 
-  it('refuses an embed that two foreign keys could mean', async () => {
+  it('refuses an embed that two foreign keys could mean, listing both', async () => {
     const { error, status } = await db.from('books').select('id, authors(name)');
     expect(status).toBe(300);
-    expect(error).toMatchObject({ code: 'PGRST201' });
+    expect(error).toEqual({
+      code: 'PGRST201',
+      message:
+        "Could not embed because more than one relationship was found for 'books' and 'authors'",
+      details: [
+        {
+          cardinality: 'many-to-one',
+          embedding: 'books with authors',
+          relationship: 'books_author_id_fkey using books(author_id) and authors(id)',
+        },
+        {
+          cardinality: 'many-to-one',
+          embedding: 'books with authors',
+          relationship: 'books_editor_id_fkey using books(editor_id) and authors(id)',
+        },
+      ],
+      hint: "Try changing 'authors' to one of the following: 'authors!books_author_id_fkey', 'authors!books_editor_id_fkey'. Find the desired relationship in the 'details' key.",
+    });
   });
 
   it('keeps only parents with matching children when the embed is inner', async () => {
@@ -169,6 +186,89 @@ describe('embedded resources', () => {
       .order('id');
     expect(error).toBeNull();
     expect(ids(data)).toEqual([13, 12, 10, 11]);
+  });
+});
+
+describe('embeds through views, self-references and key names', () => {
+  type Embed = [string, () => PromiseLike<{ data: unknown; error: unknown }>, unknown];
+  const cases: Embed[] = [
+    [
+      'from a view to a table, by a key of its base table',
+      () => db.from('book_list').select('id, authors!author_id(name)').eq('id', 12),
+      [{ id: 12, authors: { name: 'Bob' } }],
+    ],
+    [
+      'through a column the view renamed',
+      () => db.from('book_list').select('id, editor:authors!editor(name)').eq('id', 12),
+      [{ id: 12, editor: { name: 'Ann' } }],
+    ],
+    [
+      'from a table to a view',
+      () => db.from('authors').select('name, book_list!author_id(title)').eq('id', 2),
+      [{ name: 'Bob', book_list: [{ title: 'Hello, World' }] }],
+    ],
+    [
+      'from a view to the rows that point at its base table',
+      () =>
+        db
+          .from('book_list')
+          .select('id, reviews(stars)')
+          .eq('id', 10)
+          .order('stars', { referencedTable: 'reviews' }),
+      [{ id: 10, reviews: [{ stars: 4 }, { stars: 5 }] }],
+    ],
+    [
+      'to a view over a table outside public',
+      () =>
+        db
+          .from('books')
+          .select('title, loans(reader)')
+          .eq('id', 10)
+          .order('reader', { referencedTable: 'loans' }),
+      [{ title: 'War and Peace', loans: [{ reader: 'IVAN' }, { reader: 'VERA' }] }],
+    ],
+    [
+      'from a view over a table outside public',
+      () => db.from('loans').select('reader, books(title)').eq('id', 3),
+      [{ reader: 'OLGA', books: { title: '100% Drama' } }],
+    ],
+    [
+      'the children of a row, by the table name',
+      () => db.from('collections').select('name, collections(id)').eq('id', 1),
+      [{ name: 'root', collections: [{ id: 2 }, { id: 3 }] }],
+    ],
+    [
+      'the children of a row, by the key column as a hint',
+      () => db.from('collections').select('id, kids:collections!parent_id(id)').eq('id', 2),
+      [{ id: 2, kids: [{ id: 4 }] }],
+    ],
+    [
+      'the parent of a row, by the key column',
+      () => db.from('collections').select('id, parent_id(id, name)').eq('id', 4),
+      [{ id: 4, parent_id: { id: 2, name: 'a "quoted" one' } }],
+    ],
+    [
+      'the row a key names, by the key alone',
+      () => db.from('books').select('id, writer:books_author_id_fkey(name)').eq('id', 13),
+      [{ id: 13, writer: { name: "Dan O'Neil" } }],
+    ],
+    [
+      'the rows pointing at a row, by their key alone',
+      () => db.from('authors').select('name, books_editor_id_fkey(id)').eq('id', 4),
+      [{ name: "Dan O'Neil", books_editor_id_fkey: [{ id: 13 }] }],
+    ],
+  ];
+
+  it.each(cases)('embeds %s', async (_name, query, expected) => {
+    const { data, error } = await query();
+    expect(error).toBeNull();
+    expect(data).toEqual(expected);
+  });
+
+  it('embeds no computed column of a view', async () => {
+    const { error, status } = await db.from('book_list').select('id, double_pages(id)');
+    expect(status).toBe(400);
+    expect(error).toMatchObject({ code: 'PGRST200' });
   });
 });
 
