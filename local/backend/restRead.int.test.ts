@@ -272,6 +272,143 @@ describe('embeds through views, self-references and key names', () => {
   });
 });
 
+describe('filter grammar', () => {
+  type Outcome = number[] | { status: number; code: string };
+  type Case = [string, 'books' | 'collections', Query, Outcome];
+  const cases: Case[] = [
+    [
+      'a listed value with escaped quotes',
+      'collections',
+      (q) => q.select('id').filter('name', 'in', '("a \\"quoted\\" one",leaf)'),
+      [2, 4],
+    ],
+    [
+      'a listed value with an escaped backslash and a comma',
+      'collections',
+      (q) => q.select('id').filter('name', 'in', '("back\\\\slash, comma")'),
+      [3],
+    ],
+    [
+      'a list left open',
+      'books',
+      (q) => q.select('id').filter('id', 'in', '(10,11'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a list that ends at its first closing bracket',
+      'collections',
+      (q) => q.select('id').filter('name', 'in', '(root,(leaf)'),
+      [1],
+    ],
+    [
+      'a value in a logic tree with escaped quotes',
+      'collections',
+      (q) => q.select('id').or('name.eq."a \\"quoted\\" one",id.eq.4'),
+      [2, 4],
+    ],
+    [
+      'a value in a logic tree with an escaped backslash and a comma',
+      'collections',
+      (q) => q.select('id').or('name.eq."back\\\\slash, comma"'),
+      [3],
+    ],
+    [
+      'a quote not closed before a comma, read as a bare value',
+      'collections',
+      (q) => q.select('id').or('name.eq."root"x,id.eq.4'),
+      [4],
+    ],
+    [
+      'an array in braces inside a logic tree',
+      'books',
+      (q) => q.select('id').or('genres.ov.{poetry,drama},id.eq.12'),
+      [11, 12, 13],
+    ],
+    [
+      'braces left open inside a logic tree, the rest read as items',
+      'books',
+      (q) => q.select('id').or('genres.cs.{poetry,drama'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'braces left open inside a logic tree, read as a bare value',
+      'books',
+      (q) => q.select('id').or('genres.cs.{poetry,id.eq.12'),
+      { status: 400, code: '22P02' },
+    ],
+    [
+      'a bracket left open inside a logic tree',
+      'books',
+      (q) => q.select('id').or('id.eq.10,and(id.eq.11'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a logic tree closed early, the rest unread',
+      'books',
+      (q) => q.select('id').or('id.eq.10),id.eq.11'),
+      [10],
+    ],
+    [
+      'an empty logic tree',
+      'books',
+      (q) => q.select('id').or(''),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a text search configuration',
+      'books',
+      (q) => q.select('id').textSearch('title', 'war', { config: 'english' }),
+      [10],
+    ],
+    [
+      'an unknown text search configuration',
+      'books',
+      (q) => q.select('id').textSearch('title', 'war', { config: 'no_such_config' }),
+      { status: 400, code: '42704' },
+    ],
+    [
+      'a text search configuration that is no name',
+      'books',
+      (q) => q.select('id').filter('title', 'fts(eng-lish)', 'war'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a quantifier on an operator that takes one',
+      'books',
+      (q) => q.select('id').filter('id', 'eq(any)', '{10,11}'),
+      [10, 11],
+    ],
+    [
+      'a quantifier on an operator that takes none',
+      'books',
+      (q) => q.select('id').filter('id', 'neq(any)', '{10}'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    ['is in upper case', 'books', (q) => q.select('id').filter('pages', 'is', 'NULL'), [12]],
+    [
+      'is of an unknown value',
+      'books',
+      (q) => q.select('id').filter('pages', 'is', 'nothing'),
+      { status: 400, code: 'PGRST100' },
+    ],
+  ];
+
+  it.each<Case>(cases)('reads %s', async (_name, table, build, expected) => {
+    const result = (await build(db.from(table))) as {
+      data: { id: number }[] | null;
+      error: unknown;
+      status: number;
+    };
+    if (Array.isArray(expected)) {
+      expect(result.error).toBeNull();
+      expect(ids(result.data).sort((a, b) => a - b)).toEqual(expected);
+    } else {
+      expect(result.status).toBe(expected.status);
+      expect(result.error).toMatchObject({ code: expected.code });
+    }
+  });
+});
+
 describe('columns', () => {
   it('answers aliases, casts and JSON paths under their names', async () => {
     const { data, error } = await db
