@@ -499,7 +499,12 @@ describe('single rows', () => {
     const { data, error, status } = await (id === null ? query : query.eq('id', id)).single();
     expect(data).toBeNull();
     expect(status).toBe(406);
-    expect(error).toMatchObject({ code: 'PGRST116', details: `The result contains ${n} rows` });
+    expect(error).toEqual({
+      code: 'PGRST116',
+      message: 'Cannot coerce the result to a single JSON object',
+      details: `The result contains ${n} rows`,
+      hint: null,
+    });
   });
 
   it('answers null for no row when the row is optional, and an error for several', async () => {
@@ -507,5 +512,30 @@ describe('single rows', () => {
     expect(none).toMatchObject({ data: null, error: null });
     const many = await db.from('authors').select('name').maybeSingle();
     expect(many.error).toMatchObject({ code: 'PGRST116' });
+  });
+});
+
+describe('null fields stripped', () => {
+  it.each([
+    ['rows', () => db.from('authors').select('id, country, profile').in('id', [2, 3]).order('id')],
+    ['one row', () => db.from('authors').select('id, country, profile').eq('id', 3).single()],
+    [
+      'embedded rows',
+      () => db.from('books').select('id, price, editor:authors!editor_id(name)').eq('id', 11),
+    ],
+  ])('leaves out the null fields of %s', async (name, query) => {
+    const { data, error } = await query().stripNulls();
+    expect(error).toBeNull();
+    const expected = {
+      rows: [{ id: 2, country: 'US', profile: { city: 'Boston', awards: 0 } }, { id: 3 }],
+      'one row': { id: 3 },
+      'embedded rows': [{ id: 11, price: 5 }],
+    }[name];
+    expect(data).toEqual(expected);
+  });
+
+  it('keeps the null fields unless asked', async () => {
+    const { data } = await db.from('authors').select('id, country').eq('id', 3);
+    expect(data).toEqual([{ id: 3, country: null }]);
   });
 });

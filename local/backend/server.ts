@@ -68,6 +68,10 @@ function send(res: ServerResponse, result: HttpResult, extra: Record<string, str
 export async function startServer(deps: ServerDeps): Promise<BackendServer> {
   const { settings, db, keys, clock } = deps;
   const catalogs = catalogCache(db);
+  const options = {
+    allowTxRollback: settings.allowTxRollback,
+    statementTimeoutsMs: settings.statementTimeoutsMs,
+  };
   let publicUrl = '';
 
   async function identify(req: IncomingMessage, api: 'rest' | 'dev'): Promise<Identity> {
@@ -135,7 +139,10 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
           if (typeof value === 'string') headers[key] = value;
           else if (Array.isArray(value)) headers[key] = value.join(', ');
         }
-        result = await handleRest({ method, url, headers, body, identity }, { db, catalogs });
+        result = await handleRest(
+          { method, url, headers, body, identity },
+          { db, catalogs, options },
+        );
       } else if (url.pathname.startsWith('/auth/v1')) {
         result = await authRequest(req, method, url, body);
       } else if (url.pathname.startsWith('/__dev/')) {

@@ -1,6 +1,8 @@
 // Settings of the local backend, read from the environment once at start.
 import path from 'path';
 
+import type { ApiRole } from './projectKeys';
+
 export type BackendSettings = {
   dataDir: string;
   port: number;
@@ -19,11 +21,22 @@ export type BackendSettings = {
   sqlEndpoint: boolean;
   /** A clock that tests may move forward, off unless asked for. */
   testClock: boolean;
+
+  // What a REST request may ask of the database.
+  /** The statement time limit of each role in ms, as a hosted project sets them. */
+  statementTimeoutsMs: Record<ApiRole, number>;
+  /** Let `Prefer: tx=rollback` undo a request, which a hosted project ignores; tests only. */
+  allowTxRollback: boolean;
 };
 
 const DEFAULT_PORT = 54321;
 const DEFAULT_SITE_URL = 'http://127.0.0.1:8081';
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
+const HOSTED_STATEMENT_TIMEOUTS_MS: Record<ApiRole, number> = {
+  anon: 3000,
+  authenticated: 8000,
+  service_role: 8000,
+};
 
 export class SettingError extends Error {
   constructor(message: string) {
@@ -70,5 +83,15 @@ export function readBackendSettings(env: NodeJS.ProcessEnv, root: string): Backe
     ),
     sqlEndpoint: env.BACKEND_SQL_ENDPOINT === '1',
     testClock: env.BACKEND_TEST_CLOCK === '1',
+
+    statementTimeoutsMs: statementTimeouts(env.BACKEND_STATEMENT_TIMEOUT_MS),
+    allowTxRollback: env.BACKEND_ALLOW_TX_ROLLBACK === '1',
   };
+}
+
+/** One limit for every role when set (tests set a small one), else the hosted ones. */
+function statementTimeouts(value: string | undefined): Record<ApiRole, number> {
+  const limit = whole('BACKEND_STATEMENT_TIMEOUT_MS', value, 0, 1);
+  if (limit === 0) return { ...HOSTED_STATEMENT_TIMEOUTS_MS };
+  return { anon: limit, authenticated: limit, service_role: limit };
 }
