@@ -349,6 +349,18 @@ describe('filter grammar', () => {
       [10],
     ],
     [
+      'a value in a logic tree followed by neither a comma nor a bracket',
+      'books',
+      (q) => q.select('id').or('pages.is.null;id.eq.10'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a negated group inside a logic tree',
+      'books',
+      (q) => q.select('id').or('not.and(id.gte.11,id.lte.12),id.eq.12'),
+      [10, 12, 13],
+    ],
+    [
       'an empty logic tree',
       'books',
       (q) => q.select('id').or(''),
