@@ -1,8 +1,7 @@
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ArrowButton } from './ArrowButton';
 import { formatMonthTitle } from './calendarNames';
 
 type Props = {
@@ -29,49 +28,28 @@ export function CalendarMonthBar({
 }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        testID={previousTestID}
-        accessibilityRole="button"
+      <ArrowButton
+        direction="back"
         accessibilityLabel="Предыдущий месяц"
-        hitSlop={8}
         onPress={onPrevious}
-        style={styles.arrow}
-      >
-        <ChevronLeft size={22} color={ENABLED} />
-      </Pressable>
+        testID={previousTestID}
+      />
       <Text accessibilityRole="header" style={styles.title}>
         {formatMonthTitle(month)}
       </Text>
-      <Pressable
-        testID={nextTestID}
-        accessibilityRole="button"
+      <ArrowButton
+        direction="forward"
         accessibilityLabel="Следующий месяц"
-        accessibilityState={{ disabled: !canGoNext }}
-        disabled={!canGoNext}
-        hitSlop={8}
         onPress={onNext}
-        style={[styles.arrow, !canGoNext && styles.disabled]}
-      >
-        <ChevronRight size={22} color={canGoNext ? ENABLED : DISABLED} />
-      </Pressable>
+        disabled={!canGoNext}
+        testID={nextTestID}
+      />
       {children}
     </View>
   );
 }
 
-const ENABLED = '#0F172A';
-const DISABLED = '#CBD5E1';
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  arrow: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
-  disabled: { backgroundColor: '#F8FAFC' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: ENABLED },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#0F172A' },
 });

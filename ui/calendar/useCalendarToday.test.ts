@@ -10,9 +10,12 @@ const clock = jest.requireMock<FakeClock>('../../core/clock');
 
 describe('useCalendarToday', () => {
   it('keeps the day it opened on until it opens again', async () => {
-    const { result, rerender } = renderHook(({ visible }) => useCalendarToday(visible), {
-      initialProps: { visible: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ visible }: { visible: boolean }) => useCalendarToday(visible),
+      {
+        initialProps: { visible: true },
+      },
+    );
     expect(result.current).toEqual(new Date(2026, 2, 12));
 
     await clock.advance(20 * 60_000);
