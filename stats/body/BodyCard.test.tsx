@@ -4,6 +4,7 @@ import { Path } from 'react-native-svg';
 
 import type { BodySeries } from '../report/statsReport';
 import { BodyCard } from './BodyCard';
+import * as layoutModule from './bodyChartLayout';
 
 const SERIES: BodySeries = {
   weight: [
@@ -93,5 +94,19 @@ describe('BodyCard', () => {
     expect(screen.getByText('Пока нет данных за период')).toBeOnTheScreen();
     expect(screen.queryByText('Тренд')).toBeNull();
     expect(screen.queryByTestId('stats-body-summary')).toBeNull();
+  });
+
+  it('lays its chart out once per range and metric, not per copy of the range', () => {
+    const layout = jest.spyOn(layoutModule, 'layoutBodyChart');
+    const view = render(<BodyCard series={SERIES} range={{ ...MARCH }} targetWeight={75} />);
+    measure(/^График вес$/);
+    const measured = layout.mock.calls.length;
+
+    view.rerender(<BodyCard series={SERIES} range={{ ...MARCH }} targetWeight={75} />);
+    expect(layout).toHaveBeenCalledTimes(measured);
+
+    view.rerender(<BodyCard series={SERIES} range={FIRST_WEEKS} targetWeight={75} />);
+    expect(layout).toHaveBeenCalledTimes(measured + 1);
+    layout.mockRestore();
   });
 });
