@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showToast } from '../core/toasts/showToast';
+import { goBackOrToProfile } from './goBackOrToProfile';
 
 /** "Не удалось сохранить: <message>" for an error that has one, else the screen's own text. */
 export function saveFailureText(error: unknown, fallback: string): string {
@@ -38,9 +39,7 @@ export function useProfileSave({ done, failed }: ProfileSaveTexts) {
       try {
         await write();
         showToast(done);
-        // A reloaded web page has nothing to go back to.
-        if (router.canGoBack()) router.back();
-        else router.dismissTo('/(tabs)/profile');
+        goBackOrToProfile(router);
       } catch (error) {
         showToast(saveFailureText(error, failed));
       } finally {
