@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { cardStyles } from './cardStyles';
 import { PrimaryButton } from './PrimaryButton';
 
 export type NumberEntry = { ok: true; value: number } | { ok: false; message: string };
@@ -52,7 +53,7 @@ function EntrySheet({
       testID="number-entry-backdrop"
     >
       {/* A tap inside the sheet must not reach the backdrop. */}
-      <Pressable onPress={() => undefined} style={styles.sheet}>
+      <Pressable onPress={() => undefined} style={[cardStyles.card, styles.sheet]}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -102,14 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    padding: 16,
-    gap: 12,
-  },
+  sheet: { gap: 12 },
   title: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
   field: {
     flexDirection: 'row',
@@ -120,7 +114,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   fieldError: { borderColor: '#ef4444', backgroundColor: '#FEF2F2' },
-  input: { flex: 1, fontSize: 22, fontWeight: '700', color: '#0F172A', paddingVertical: 10 },
+  // A web text field keeps its own width unless allowed to shrink, and pushes the unit out.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 22,
+    fontWeight: '700',
+    color: '#0F172A',
+    paddingVertical: 10,
+  },
   unit: { fontSize: 16, color: '#64748B' },
   error: { fontSize: 13, color: '#DC2626' },
   buttons: { flexDirection: 'row', gap: 10 },

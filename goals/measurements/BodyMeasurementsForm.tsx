@@ -4,11 +4,13 @@ import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Info from 'lucide-react-native/icons/info';
 import Ruler from 'lucide-react-native/icons/ruler';
 import Scale from 'lucide-react-native/icons/scale';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileSex } from '../goalProfiles';
+import { cardStyles } from '../cardStyles';
 import { PrimaryButton } from '../PrimaryButton';
+import { useSingleRun } from '../useSingleRun';
 import { FieldRow } from './FieldRow';
 import {
   adjust,
@@ -19,9 +21,8 @@ import {
 } from './measurementFields';
 import { measurementRows, rowHint } from './measurementRows';
 import type { WeightSource } from './measurementStart';
+import { MEASUREMENT_ICON_COLOR as ICON_COLOR, measurementStyles } from './measurementStyles';
 import { NumericInputModal } from './NumericInputModal';
-
-const ICON_COLOR = '#075dff';
 
 const ICONS: Record<MeasurementKey, ReactNode> = {
   weight_kg: <Scale size={18} color={ICON_COLOR} />,
@@ -43,38 +44,21 @@ type Props = {
 export function BodyMeasurementsForm({ sex, initial, weightSource, onSave, onShowHowTo }: Props) {
   const [values, setValues] = useState<MeasurementValues>(initial);
   const [openField, setOpenField] = useState<MeasurementKey | null>(null);
-  const [saving, setSaving] = useState(false);
-  // Two presses within one frame both see the old state; the ref sees the first.
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { running: saving, run } = useSingleRun();
 
   const complete = isComplete(values, sex);
   const setValue = (key: MeasurementKey, value: number | null) =>
     setValues((before) => ({ ...before, [key]: value }));
 
-  const handleSave = async () => {
-    if (running.current || !complete) return;
-    running.current = true;
-    setSaving(true);
-    try {
-      await onSave(values);
-    } finally {
-      running.current = false;
-      if (shown.current) setSaving(false);
-    }
+  const handleSave = () => {
+    if (complete) void run(() => onSave(values));
   };
 
   const field = openField ? MEASUREMENT_FIELDS[openField] : null;
 
   return (
-    <View style={styles.list}>
-      <View style={[styles.card, styles.note]}>
+    <View style={measurementStyles.list}>
+      <View style={[cardStyles.card, styles.note]}>
         <CalendarDays size={18} color={ICON_COLOR} />
         <View style={styles.noteTexts}>
           <Text style={styles.noteTitle}>Сегодня</Text>
@@ -84,8 +68,8 @@ export function BodyMeasurementsForm({ sex, initial, weightSource, onSave, onSho
         </View>
       </View>
 
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Ваши данные</Text>
+      <View style={[cardStyles.card, styles.rows]}>
+        <Text style={[cardStyles.cardTitle, styles.rowsTitle]}>Ваши данные</Text>
         {measurementRows(sex).map(({ key, step }) => {
           const row = MEASUREMENT_FIELDS[key];
           return (
@@ -108,7 +92,7 @@ export function BodyMeasurementsForm({ sex, initial, weightSource, onSave, onSho
           <PrimaryButton
             testID="body-measurements-save"
             label="Сохранить замеры"
-            onPress={() => void handleSave()}
+            onPress={handleSave}
             disabled={!complete}
             busy={saving}
           />
@@ -154,16 +138,8 @@ export function BodyMeasurementsForm({ sex, initial, weightSource, onSave, onSho
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: '#0F172A', marginBottom: 4 },
+  rows: { paddingVertical: 14 },
+  rowsTitle: { marginBottom: 4 },
   note: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   noteTexts: { flex: 1 },
   noteTitle: { fontSize: 14, fontWeight: '700', color: '#0F172A' },

@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileSubHeader } from '../../ui/ProfileSubHeader';
@@ -8,6 +8,7 @@ import { firstParam } from '../routeParams';
 import { readOwnProfileSex } from './bodyMeasurements';
 import { HowToMeasureContent } from './HowToMeasureContent';
 import { measuresHips } from './measurementFields';
+import { measurementStyles } from './measurementStyles';
 
 /** The hips block as the route's sex decides it; null when the route names no sex. */
 function hipsOfParam(param: string | string[] | undefined): boolean | null {
@@ -40,16 +41,18 @@ export default function BodyMeasurementsHowToScreen() {
   const handleBack = () => router.replace('/body-measurements');
 
   return (
-    <View style={styles.root}>
+    <View style={measurementStyles.root}>
       <Stack.Screen options={{ headerShown: false }} />
       <ProfileSubHeader
         title="Параметры тела"
         subtitle="Обновляйте вес и замеры тела"
         onBack={handleBack}
       />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[measurementStyles.body, { paddingBottom: 24 + insets.bottom }]}
+      >
         {showHips === null ? (
-          <Text style={styles.note}>Загружаем…</Text>
+          <Text style={measurementStyles.state}>Загружаем…</Text>
         ) : (
           <HowToMeasureContent showHips={showHips} onBack={handleBack} />
         )}
@@ -57,9 +60,3 @@ export default function BodyMeasurementsHowToScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
-  body: { padding: 16 },
-  note: { fontSize: 15, color: '#475569', textAlign: 'center', marginTop: 48 },
-});

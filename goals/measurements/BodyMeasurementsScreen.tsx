@@ -4,11 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../core/alerts/showAlert';
+import { errorMessageOf } from '../../domain/backendErrors';
 import { ProfileSubHeader } from '../../ui/ProfileSubHeader';
+import { cardStyles } from '../cardStyles';
 import { goBackOrToProfile } from '../goBackOrToProfile';
 import { PrimaryButton } from '../PrimaryButton';
 import { firstParam } from '../routeParams';
 import { BodyMeasurementsForm } from './BodyMeasurementsForm';
+import { measurementStyles } from './measurementStyles';
 import {
   loadBodyMeasurements,
   saveBodyMeasurements,
@@ -17,12 +20,6 @@ import {
 import type { MeasurementValues } from './measurementFields';
 
 const NOT_FOUND = 'Профиль не найден. Пройдите онбординг ещё раз.';
-
-function messageOf(error: unknown): string | undefined {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : null;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /** Today's weight and girths of one profile, saved as a new measurement row. */
 export default function BodyMeasurementsScreen() {
@@ -59,7 +56,7 @@ export default function BodyMeasurementsScreen() {
     try {
       await saveBodyMeasurements(profile.id, values);
     } catch (error) {
-      showAlert('Не удалось сохранить', messageOf(error));
+      showAlert('Не удалось сохранить', errorMessageOf(error) ?? undefined);
       return;
     }
     showAlert('Готово', 'Замеры сохранены', [
@@ -77,12 +74,12 @@ export default function BodyMeasurementsScreen() {
   const subtitle = family && name ? `Замеры · ${name}` : 'Обновляйте вес и замеры тела';
 
   const body = () => {
-    if (!loadedOnce) return <Text style={styles.note}>Загружаем замеры...</Text>;
-    if (!loaded || !profile) return <Text style={styles.note}>{NOT_FOUND}</Text>;
+    if (!loadedOnce) return <Text style={measurementStyles.state}>Загружаем замеры...</Text>;
+    if (!loaded || !profile) return <Text style={measurementStyles.state}>{NOT_FOUND}</Text>;
     const { sex } = profile;
     if (sex === null) {
       return (
-        <View style={styles.prompt}>
+        <View style={[cardStyles.card, styles.prompt]}>
           <Text style={styles.promptTitle}>Сначала укажите пол</Text>
           <Text style={styles.promptText}>
             Процент жира считается по разному набору замеров у мужчин и женщин. Укажите пол в
@@ -109,10 +106,12 @@ export default function BodyMeasurementsScreen() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={measurementStyles.root}>
       <Stack.Screen options={{ headerShown: false }} />
       <ProfileSubHeader title="Параметры тела" subtitle={subtitle} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView
+        contentContainerStyle={[measurementStyles.body, { paddingBottom: 24 + insets.bottom }]}
+      >
         {body()}
       </ScrollView>
     </View>
@@ -120,17 +119,7 @@ export default function BodyMeasurementsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F8FAFC' },
-  body: { padding: 16 },
-  note: { fontSize: 15, color: '#475569', textAlign: 'center', marginTop: 48 },
-  prompt: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    padding: 16,
-    gap: 10,
-  },
+  prompt: { gap: 10 },
   promptTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
   promptText: { fontSize: 14, lineHeight: 20, color: '#475569' },
 });

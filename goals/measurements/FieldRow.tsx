@@ -3,7 +3,9 @@ import Plus from 'lucide-react-native/icons/plus';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StepButton } from '../StepButton';
 import { formatMeasurement } from './measurementFields';
+import { measurementStyles } from './measurementStyles';
 
 type Props = {
   icon: ReactNode;
@@ -34,7 +36,7 @@ export function FieldRow({
   const empty = value === null;
   const caption = (
     <>
-      <View style={styles.icon}>{icon}</View>
+      <View style={measurementStyles.tile}>{icon}</View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.hint, empty && styles.hintEmpty]}>{hint}</Text>
@@ -57,7 +59,7 @@ export function FieldRow({
         <View style={styles.caption}>{caption}</View>
       )}
       <View style={styles.controls}>
-        <StepButton label="Меньше" disabled={empty} onPress={onMinus}>
+        <StepButton size={34} label="Меньше" disabled={empty} onPress={onMinus}>
           <Minus size={18} color={empty ? '#CBD5E1' : '#0F172A'} />
         </StepButton>
         <Pressable
@@ -71,7 +73,7 @@ export function FieldRow({
             <Text style={styles.unit}> {unit}</Text>
           </Text>
         </Pressable>
-        <StepButton label="Больше" disabled={empty} onPress={onPlus}>
+        <StepButton size={34} label="Больше" disabled={empty} onPress={onPlus}>
           <Plus size={18} color={empty ? '#CBD5E1' : '#0F172A'} />
         </StepButton>
       </View>
@@ -79,57 +81,14 @@ export function FieldRow({
   );
 }
 
-function StepButton({
-  label,
-  disabled,
-  onPress,
-  children,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
   caption: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  icon: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    backgroundColor: '#EEF4FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1 },
   label: { fontSize: 15, fontWeight: '600', color: '#0F172A' },
   hint: { fontSize: 12, color: '#64748B', marginTop: 2 },
   hintEmpty: { color: '#075dff', fontWeight: '600' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#F1F5F9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
   value: { minWidth: 72, alignItems: 'center' },
   number: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
   unit: { fontSize: 13, fontWeight: '600', color: '#64748B' },

@@ -5,9 +5,9 @@ import Ruler from 'lucide-react-native/icons/ruler';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cardStyles } from '../cardStyles';
 import { PrimaryButton } from '../PrimaryButton';
-
-const ICON_COLOR = '#075dff';
+import { MEASUREMENT_ICON_COLOR as ICON_COLOR, measurementStyles } from './measurementStyles';
 
 const TIPS = [
   'Измеряйтесь в одно и то же время суток',
@@ -20,9 +20,9 @@ type Props = { showHips: boolean; onBack: () => void };
 /** How to take the girths of the measurements form, and a few tips. */
 export function HowToMeasureContent({ showHips, onBack }: Props) {
   return (
-    <View style={styles.list}>
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Как правильно измерять</Text>
+    <View style={measurementStyles.list}>
+      <View style={[cardStyles.card, styles.card]}>
+        <Text style={cardStyles.cardTitle}>Как правильно измерять</Text>
         <Block
           icon={<Ruler size={18} color={ICON_COLOR} />}
           title="Талия"
@@ -41,8 +41,8 @@ export function HowToMeasureContent({ showHips, onBack }: Props) {
           />
         ) : null}
       </View>
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Советы</Text>
+      <View style={[cardStyles.card, styles.card]}>
+        <Text style={cardStyles.cardTitle}>Советы</Text>
         {TIPS.map((tip) => (
           <View key={tip} style={styles.tip}>
             <Check size={16} color="#16A34A" strokeWidth={2.6} />
@@ -60,7 +60,7 @@ type BlockProps = { icon: ReactNode; title: string; text: string };
 export function Block({ icon, title, text }: BlockProps) {
   return (
     <View style={styles.block}>
-      <View style={styles.tile}>{icon}</View>
+      <View style={measurementStyles.tile}>{icon}</View>
       <View style={styles.blockTexts}>
         <Text style={styles.blockTitle}>{title}</Text>
         <Text style={styles.blockText}>{text}</Text>
@@ -70,25 +70,8 @@ export function Block({ icon, title, text }: BlockProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 12 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    padding: 16,
-    gap: 12,
-  },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  card: { gap: 12 },
   block: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  tile: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    backgroundColor: '#EEF4FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   blockTexts: { flex: 1 },
   blockTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
   blockText: { fontSize: 13, lineHeight: 18, color: '#475569', marginTop: 2 },

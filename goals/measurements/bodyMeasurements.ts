@@ -9,7 +9,7 @@ import {
   resolveProfileTarget,
   type ProfileIdParam,
 } from '../../domain/profiles/resolveProfileTarget';
-import type { ProfileSex } from '../goalProfiles';
+import { profileSexOf, type ProfileSex } from '../goalProfiles';
 import { type MeasurementValues } from './measurementFields';
 import { measurementStart, type MeasurementStart } from './measurementStart';
 
@@ -21,10 +21,6 @@ export type MeasuredProfile = {
 };
 
 export type MeasurementsLoad = MeasurementStart & { profile: MeasuredProfile };
-
-function sexOf(value: unknown): ProfileSex | null {
-  return value === 'male' || value === 'female' ? value : null;
-}
 
 function rowToMeasurements(row: BackendRow): MeasurementValues {
   return {
@@ -48,7 +44,7 @@ export async function readMeasuredProfile(profileId: string): Promise<MeasuredPr
   return {
     id: String(row.id),
     name: typeof row.name === 'string' ? row.name : null,
-    sex: sexOf(row.sex),
+    sex: profileSexOf(row.sex),
     weightKg: numericColumn(row.weight_kg),
   };
 }
@@ -133,7 +129,7 @@ export async function readOwnProfileSex(): Promise<ProfileSex | null> {
       .order('created_at', { ascending: false })
       .limit(1)
       .maybeSingle();
-    return error || !data ? null : sexOf((data as BackendRow).sex);
+    return error || !data ? null : profileSexOf((data as BackendRow).sex);
   } catch {
     return null;
   }
