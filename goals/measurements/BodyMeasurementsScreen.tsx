@@ -11,13 +11,13 @@ import { goBackOrToProfile } from '../goBackOrToProfile';
 import { PrimaryButton } from '../PrimaryButton';
 import { firstParam } from '../routeParams';
 import { BodyMeasurementsForm } from './BodyMeasurementsForm';
-import { measurementStyles } from './measurementStyles';
 import {
   loadBodyMeasurements,
   saveBodyMeasurements,
   type MeasurementsLoad,
 } from './bodyMeasurements';
 import type { MeasurementValues } from './measurementFields';
+import { measurementStyles } from './measurementStyles';
 
 const NOT_FOUND = 'Профиль не найден. Пройдите онбординг ещё раз.';
 
@@ -51,8 +51,8 @@ export default function BodyMeasurementsScreen() {
   const profile = loaded?.profile ?? null;
 
   const handleSave = async (values: MeasurementValues) => {
-    if (!profile || values.weight_kg === null || values.waist_cm === null) return;
-    if (values.neck_cm === null) return;
+    const { weight_kg: weight, waist_cm: waist, neck_cm: neck } = values;
+    if (!profile || weight === null || waist === null || neck === null) return;
     try {
       await saveBodyMeasurements(profile.id, values);
     } catch (error) {
