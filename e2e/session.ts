@@ -10,6 +10,7 @@ import { backendKeys, uniqueEmail } from '../local/backend/testing';
 export type SignedInUser = {
   userId: string;
   email: string;
+  password: string;
   /** Signed in as the same user, for data the scenario makes before or beside the app. */
   client: SupabaseClient;
 };
@@ -31,7 +32,8 @@ export async function signInNewUser(page: Page): Promise<SignedInUser> {
     },
   });
   const email = uniqueEmail('e2e');
-  const { data, error } = await client.auth.signUp({ email, password: `pw-${Date.now()}` });
+  const password = `pw-${Date.now()}`;
+  const { data, error } = await client.auth.signUp({ email, password });
   if (error) throw error;
   if (!data.session || !data.user) throw new Error(`[e2e] sign-up of ${email} gave no session`);
 
@@ -43,5 +45,5 @@ export async function signInNewUser(page: Page): Promise<SignedInUser> {
     const keys = Object.keys(stored);
     for (let i = 0; i < keys.length; i += 1) localStorage.setItem(keys[i]!, stored[keys[i]!]!);
   }, Object.fromEntries(written));
-  return { userId: data.user.id, email, client };
+  return { userId: data.user.id, email, password, client };
 }

@@ -5,10 +5,19 @@ import { setting } from '../config';
 
 let client: SupabaseClient | null = null;
 
+/**
+ * Where the session is stored: the name supabase-js would choose itself, given explicitly so the
+ * app can drop a session that the client keeps after a failed logout request.
+ */
+export function sessionStorageKey(): string {
+  return `sb-${new URL(setting('backendUrl')).hostname.split('.')[0]}-auth-token`;
+}
+
 function backendClient(): SupabaseClient {
   client ??= createClient(setting('backendUrl'), setting('backendAnonKey'), {
     auth: {
       storage: authStorage,
+      storageKey: sessionStorageKey(),
       persistSession: true,
       autoRefreshToken: true,
       // Links carry one-time tokens that the e-mail link services verify themselves.

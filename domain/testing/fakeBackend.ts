@@ -9,7 +9,10 @@ export type FakeRequest = {
   columns?: string;
   values?: unknown;
   options?: unknown;
-  /** eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}, ... */
+  /**
+   * eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}, ...;
+   * a negation as {not: {is: v}}.
+   */
   filters: Record<string, unknown>;
   /** The first order; `orders` holds every one, in the order given. */
   order?: { column: string; ascending: boolean };
@@ -65,6 +68,10 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
       request.filters[column] = { is: value };
       return chain;
     },
+    not(column: string, operator: string, value: unknown) {
+      request.filters[column] = { not: { [operator]: value } };
+      return chain;
+    },
     gt(column: string, value: unknown) {
       request.filters[column] = { gt: value };
       return chain;
@@ -75,6 +82,10 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
     },
     lt(column: string, value: unknown) {
       request.filters[column] = { ...(request.filters[column] as object), lt: value };
+      return chain;
+    },
+    lte(column: string, value: unknown) {
+      request.filters[column] = { ...(request.filters[column] as object), lte: value };
       return chain;
     },
     order(column: string, options?: { ascending?: boolean; referencedTable?: string }) {
