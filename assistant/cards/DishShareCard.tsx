@@ -9,8 +9,8 @@ import {
   CardButton,
   CardLink,
   DonePlate,
-  ErrorLine,
   NoteLine,
+  RetryPart,
 } from './cardParts';
 import { dishShareSender, sharedDishName } from './cardTexts';
 
@@ -93,18 +93,7 @@ function DishShareStatus({
       return <NoteLine text="Отправил в диалог — смотри ответ ниже." />;
     default:
       return (
-        <>
-          <ErrorLine text="Не получилось. Попробуйте ещё раз." />
-          <ButtonRow>
-            <CardButton
-              label="Повторить"
-              accessibilityLabel="Повторить"
-              icon={RotateCcw}
-              primary
-              onPress={onRetry}
-            />
-          </ButtonRow>
-        </>
+        <RetryPart text="Не получилось. Попробуйте ещё раз." icon={RotateCcw} onRetry={onRetry} />
       );
   }
 }

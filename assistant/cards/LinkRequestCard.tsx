@@ -10,8 +10,8 @@ import {
   CardButton,
   CardLink,
   DonePlate,
-  ErrorLine,
   NoteLine,
+  RetryPart,
 } from './cardParts';
 import { linkRequestSender } from './cardTexts';
 
@@ -94,18 +94,6 @@ function LinkRequestStatus({
     case 'expired':
       return <NoteLine text="Запрос истёк — попросите отправить его снова." />;
     default:
-      return (
-        <>
-          <ErrorLine text="Не удалось ответить. Попробуйте ещё раз." />
-          <ButtonRow>
-            <CardButton
-              label="Повторить"
-              accessibilityLabel="Повторить"
-              primary
-              onPress={onRetry}
-            />
-          </ButtonRow>
-        </>
-      );
+      return <RetryPart text="Не удалось ответить. Попробуйте ещё раз." onRetry={onRetry} />;
   }
 }

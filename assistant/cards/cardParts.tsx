@@ -87,8 +87,30 @@ export function NoteLine({ text, icon: Icon }: { text: string; icon?: IconType }
   );
 }
 
-export function ErrorLine({ text }: { text: string }) {
-  return <Text style={styles.error}>{text}</Text>;
+/** A failed action: what went wrong in red, and the retry where the main button stood. */
+export function RetryPart({
+  text,
+  icon,
+  onRetry,
+}: {
+  text: string;
+  icon?: IconType;
+  onRetry?: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.error}>{text}</Text>
+      <ButtonRow>
+        <CardButton
+          label="Повторить"
+          accessibilityLabel="Повторить"
+          icon={icon}
+          primary
+          onPress={onRetry}
+        />
+      </ButtonRow>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
