@@ -26,15 +26,8 @@ export type DishShareCardProps = {
 };
 
 /** A dish a friend shared with the user. */
-export function DishShareCard({
-  payload,
-  status,
-  animateIn,
-  onLog,
-  onSave,
-  onOpen,
-  onRetry,
-}: DishShareCardProps) {
+export function DishShareCard(props: DishShareCardProps) {
+  const { payload, animateIn } = props;
   return (
     <AssistantCard
       animateIn={animateIn}
@@ -43,24 +36,12 @@ export function DishShareCard({
       subtitle={`от ${dishShareSender(payload.fromName)}`}
       body={`«${sharedDishName(payload.dishName)}» — записать в приём или сохранить в «Мои блюда»?`}
     >
-      <DishShareStatus
-        status={status}
-        onLog={onLog}
-        onSave={onSave}
-        onOpen={onOpen}
-        onRetry={onRetry}
-      />
+      <DishShareStatus {...props} />
     </AssistantCard>
   );
 }
 
-function DishShareStatus({
-  status,
-  onLog,
-  onSave,
-  onOpen,
-  onRetry,
-}: Omit<DishShareCardProps, 'payload' | 'animateIn'>) {
+function DishShareStatus({ status, onLog, onSave, onOpen, onRetry }: DishShareCardProps) {
   switch (status) {
     case 'pending':
       return (

@@ -27,15 +27,8 @@ export type LinkRequestCardProps = {
 };
 
 /** A family link request addressed to the user. */
-export function LinkRequestCard({
-  payload,
-  status,
-  animateIn,
-  onAccept,
-  onDecline,
-  onOpenSettings,
-  onRetry,
-}: LinkRequestCardProps) {
+export function LinkRequestCard(props: LinkRequestCardProps) {
+  const { payload, animateIn } = props;
   const name = linkRequestSender(payload.fromName);
   return (
     <AssistantCard
@@ -45,13 +38,7 @@ export function LinkRequestCard({
       subtitle={`от ${name}`}
       body={`${name} хочет объединить семейный доступ: общие продукты и блюда, а вы сможете вести выбранных детей вместе.`}
     >
-      <LinkRequestStatus
-        status={status}
-        onAccept={onAccept}
-        onDecline={onDecline}
-        onOpenSettings={onOpenSettings}
-        onRetry={onRetry}
-      />
+      <LinkRequestStatus {...props} />
     </AssistantCard>
   );
 }
@@ -62,7 +49,7 @@ function LinkRequestStatus({
   onDecline,
   onOpenSettings,
   onRetry,
-}: Omit<LinkRequestCardProps, 'payload' | 'animateIn'>) {
+}: LinkRequestCardProps) {
   switch (status) {
     case 'pending':
       return (
