@@ -9,10 +9,9 @@ export type MarkupSpan = {
   url?: string;
 };
 
-const LINE_BREAK = /\r\n|\n|\r/;
-
 export type MarkupLine = MarkupSpan[];
 
+const LINE_BREAK = /\r\n|\n|\r/;
 const HEADING = /^\s*#{1,6}\s+(.*)$/;
 const BULLET = /^\s*[-*]\s+(.*)$/;
 const BULLET_MARK = '•  ';
