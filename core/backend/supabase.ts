@@ -1,20 +1,41 @@
 import { createClient, type SupabaseClient, type User } from '@supabase/supabase-js';
 
 import { authStorage } from './authStorage';
+import { sessionStorageKey } from './sessionStorageKey';
 import { setting } from '../config';
 
 let client: SupabaseClient | null = null;
+const madeListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` once the backend client exists: at once if it does, else as soon as it is
+ * made, before whoever made it goes on to use it. Returns the unsubscribe.
+ */
+export function onBackendClientMade(listener: () => void): () => void {
+  if (client) {
+    listener();
+    return () => undefined;
+  }
+  madeListeners.add(listener);
+  return () => void madeListeners.delete(listener);
+}
 
 function backendClient(): SupabaseClient {
-  client ??= createClient(setting('backendUrl'), setting('backendAnonKey'), {
+  if (client) return client;
+  const url = setting('backendUrl');
+  client = createClient(url, setting('backendAnonKey'), {
     auth: {
       storage: authStorage,
+      storageKey: sessionStorageKey(url),
       persistSession: true,
       autoRefreshToken: true,
       // Links carry one-time tokens that the e-mail link services verify themselves.
       detectSessionInUrl: false,
     },
   });
+  const listeners = [...madeListeners];
+  madeListeners.clear();
+  for (const listener of listeners) listener();
   return client;
 }
 
