@@ -25,3 +25,17 @@ jest.mock('./core/backend/authStorage', () => {
     },
   };
 });
+
+// Jest loads gesture-handler's CommonJS build, where the worklets plugin no longer sees the
+// swipeable's gesture chains and leaves their inline callbacks plain beside its 'worklet' ones;
+// the app's bundler reads the sources. Only that one development message is dropped.
+const reportError = console.error;
+console.error = (...args: unknown[]) => {
+  const [first] = args;
+  if (
+    typeof first === 'string' &&
+    first.includes('Some of the callbacks in the gesture are worklets')
+  )
+    return;
+  reportError(...args);
+};

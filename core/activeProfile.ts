@@ -10,8 +10,11 @@ const SWITCH_ORDER: readonly FreshnessScope[] = [
 
 const subscribers = new Set<{ callback: (profileId: string | null) => void }>();
 
+/** Every user's choice is stored under this prefix, one key per user id. */
+export const ACTIVE_PROFILE_KEY_PREFIX = 'active_profile_id:';
+
 function storageKey(userId: string): string {
-  return `active_profile_id:${userId}`;
+  return `${ACTIVE_PROFILE_KEY_PREFIX}${userId}`;
 }
 
 /** The stored choice, or null; the id is not checked against the user's profiles. */

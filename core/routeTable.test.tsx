@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import path from 'path';
 import { Text } from 'react-native';
 
-import { confirmEmailLink } from '../auth/confirmEmail/emailConfirmation';
+import { holdEmailConfirmation } from '../auth/confirmEmail/emailConfirmation';
 import { ensureMinimalProfile } from '../domain/account/ensureMinimalProfile';
 import ProfileGroupLayout from './navigation/ProfileGroupLayout';
 import RootLayout from './startup/RootLayout';
@@ -16,12 +16,22 @@ jest.mock('./acquisition/claimPendingAcquisition', () => ({ claimPendingAcquisit
 jest.mock('./activity/useProductActivityTracker', () => ({ useProductActivityTracker: jest.fn() }));
 // A link without a token reads as expired, like the real one; a test can confirm one instead.
 jest.mock('../auth/confirmEmail/emailConfirmation', () => ({
-  confirmEmailLink: jest.fn(async () => 'expired'),
-  forgetEmailLink: () => undefined,
+  holdEmailConfirmation: jest.fn(() => ({
+    outcome: Promise.resolve('expired'),
+    release: () => undefined,
+  })),
 }));
 // The tab bar reads the user's profiles for its colours.
 jest.mock('../domain/family/loadFamily', () => ({
   loadFamily: async () => require('../domain/family/testing/familyFixtures').sampleFamily(),
+}));
+
+// The goals wizard shows its first step once it has read the profile it plans for.
+jest.mock('../goals/goalProfiles', () => ({
+  ...jest.requireActual('../goals/goalProfiles'),
+  readGoalsProfile: async (id: string) =>
+    require('../goals/testing/goalsFixtures').goalsProfile({ id }),
+  readGoalTargets: async () => null,
 }));
 
 // The first render of a test file loads every route module.
@@ -141,7 +151,10 @@ describe('links that open while the app runs', () => {
     await open('/stats');
     await screen.findByRole('header', { name: 'Статистика' });
 
-    jest.mocked(confirmEmailLink).mockImplementationOnce(async () => 'confirmed' as const);
+    jest.mocked(holdEmailConfirmation).mockImplementationOnce(() => ({
+      outcome: Promise.resolve('confirmed' as const),
+      release: () => undefined,
+    }));
     await pushOver('/confirm-email?token_hash=h1&type=signup');
 
     await waitFor(() => expect(screen).toHavePathname('/dialog'));

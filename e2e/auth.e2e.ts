@@ -2,14 +2,9 @@ import '../local/backend/webSocketGlobal';
 
 import type { Page } from 'playwright-core';
 
-import {
-  anonClient,
-  createTestUser,
-  readMail,
-  serviceClient,
-  uniqueEmail,
-} from '../local/backend/testing';
+import { anonClient, createTestUser, serviceClient, uniqueEmail } from '../local/backend/testing';
 import { baseUrl, closeBrowser, withPage } from './browser';
+import { letterLink } from './mail';
 
 afterAll(closeBrowser);
 // Each scenario signs up, and the bootstrap and the letters go through the backend.
@@ -62,14 +57,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await field(page, 'Email').fill(email);
   await field(page, 'Введите пароль').fill(password);
   await page.getByRole('button', { name: 'Войти' }).click();
-}
-
-/** The link of the newest letter to the address that leads to the landing. */
-async function letterLink(email: string, landing: string): Promise<string> {
-  const letters = await readMail(email);
-  const link = letters.at(-1)?.links.find((found) => found.includes(`/${landing}/`));
-  if (!link) throw new Error(`[e2e] no ${landing} letter for ${email}`);
-  return link;
 }
 
 describe('the way in', () => {

@@ -2,12 +2,20 @@
 // session is put where the web app keeps it before the app starts.
 import '../local/backend/webSocketGlobal';
 
-import { createClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { Page } from 'playwright-core';
 
 import { backendKeys, uniqueEmail } from '../local/backend/testing';
 
-export async function signInNewUser(page: Page): Promise<{ userId: string; email: string }> {
+export type SignedInUser = {
+  userId: string;
+  email: string;
+  password: string;
+  /** Signed in as the same user, for data the scenario makes before or beside the app. */
+  client: SupabaseClient;
+};
+
+export async function signInNewUser(page: Page): Promise<SignedInUser> {
   const keys = backendKeys();
   // Whatever the client writes for its session, under whatever key, is what the app reads back.
   const written = new Map<string, string>();
@@ -24,7 +32,8 @@ export async function signInNewUser(page: Page): Promise<{ userId: string; email
     },
   });
   const email = uniqueEmail('e2e');
-  const { data, error } = await client.auth.signUp({ email, password: `pw-${Date.now()}` });
+  const password = `pw-${Date.now()}`;
+  const { data, error } = await client.auth.signUp({ email, password });
   if (error) throw error;
   if (!data.session || !data.user) throw new Error(`[e2e] sign-up of ${email} gave no session`);
 
@@ -36,5 +45,5 @@ export async function signInNewUser(page: Page): Promise<{ userId: string; email
     const keys = Object.keys(stored);
     for (let i = 0; i < keys.length; i += 1) localStorage.setItem(keys[i]!, stored[keys[i]!]!);
   }, Object.fromEntries(written));
-  return { userId: data.user.id, email };
+  return { userId: data.user.id, email, password, client };
 }

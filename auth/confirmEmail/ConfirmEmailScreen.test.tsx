@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showToast } from '../../core/toasts/showToast';
 import type { EmailLinkResult } from '../../domain/account/emailLinkValues';
 import { consumeAuthEmailLink } from '../../domain/account/emailLinks';
+import { incomingLink } from '../../domain/account/incomingLink';
 import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import { deferred, renderAuthScreen } from '../testing/renderAuthScreen';
 import ConfirmEmailScreen from './ConfirmEmailScreen';
@@ -16,10 +17,12 @@ jest.mock('expo-router', () => ({
 jest.mock('../../domain/account/emailLinks', () => ({ consumeAuthEmailLink: jest.fn() }));
 jest.mock('../../domain/account/recoveryEmail', () => ({ markRecoveryEmailVerified: jest.fn() }));
 jest.mock('../../core/toasts/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../../domain/account/incomingLink', () => ({ incomingLink: jest.fn() }));
 
 const consume = consumeAuthEmailLink as jest.Mock;
 const mark = markRecoveryEmailVerified as jest.Mock;
 const toast = showToast as jest.Mock;
+const incoming = incomingLink as jest.Mock;
 let link = 0;
 const EXPIRED = { ok: false, expired: true };
 const REFUSED = { ok: false, expired: false };
@@ -34,6 +37,7 @@ beforeEach(() => {
   consume.mockReset().mockResolvedValue({ ok: true });
   mark.mockReset().mockResolvedValue(undefined);
   toast.mockReset();
+  incoming.mockReset().mockResolvedValue(null);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -84,29 +88,69 @@ describe('ConfirmEmailScreen', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
   });
 
-  it('shown again while its link is being consumed, waits for that consumption', async () => {
-    // A signed-out user's link signs in; the root layout then remounts the screen.
+  it('mounted again while its link is being consumed, takes that consumption', async () => {
+    // The start-up hold around the session the link brings may mount the screen again.
     const answer = deferred<EmailLinkResult>();
     consume.mockReturnValue(answer.promise);
-    const first = await open();
-    first.unmount();
-    await act(async () => answer.resolve({ ok: true }));
-    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
-
-    consume.mockResolvedValue(EXPIRED);
+    (await open()).unmount();
     await open();
+    await act(async () => answer.resolve({ ok: true }));
     expect(consume).toHaveBeenCalledTimes(1);
     expect(mark).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dialog');
   });
 
-  it('opened again after the user saw the outcome, consumes the link again', async () => {
+  it('opened again after its screen closed mid-answer, consumes the link again: "Ссылка устарела"', async () => {
+    const answer = deferred<EmailLinkResult>();
+    consume.mockReturnValue(answer.promise);
     (await open()).unmount();
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dialog');
+    await act(async () => answer.resolve({ ok: true }));
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+
     consume.mockResolvedValue(EXPIRED);
     await open();
     expect(consume).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('header', { name: 'Ссылка устарела' })).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['confirmed', () => undefined],
+    ['failed', () => consume.mockRejectedValueOnce(OFFLINE)],
+  ])('opened again after the user saw it %s, consumes the link again', async (_case, first) => {
+    first();
+    (await open()).unmount();
+    consume.mockResolvedValue(EXPIRED);
+    await open();
+    expect(consume).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('header', { name: 'Ссылка устарела' })).toBeTruthy();
+  });
+
+  it('tells apart links that carry their values only in the address', async () => {
+    mockParams = {};
+    const answer = deferred<EmailLinkResult>();
+    consume.mockReturnValue(answer.promise);
+    incoming.mockResolvedValue(
+      'https://app.quelmira.test/confirm-email/app#access_token=a1&refresh_token=r1',
+    );
+    (await open()).unmount();
+    incoming.mockResolvedValue(
+      'https://app.quelmira.test/confirm-email/app#access_token=a2&refresh_token=r2',
+    );
+    await open();
+    expect(consume).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failure of the step after the answer with the error view', async () => {
+    mockRouter.dismissTo.mockImplementationOnce(() => {
+      throw new Error('navigation failed');
+    });
+    await open();
+    expect(screen.getByRole('header', { name: 'Не удалось подтвердить email' })).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith(
+      '[auth] leaving the confirmation landing failed',
+      expect.any(Error),
+    );
   });
 });

@@ -5,7 +5,7 @@ import { showToast } from '../../core/toasts/showToast';
 import { LinkProblem } from '../landing/LinkProblem';
 import { LoadingLine } from '../landing/LoadingLine';
 import { useEmailLinkParams } from '../landing/useEmailLinkParams';
-import { confirmEmailLink, forgetEmailLink } from './emailConfirmation';
+import { holdEmailConfirmation } from './emailConfirmation';
 
 type Problem = { key: string; view: 'expired' | 'error' };
 
@@ -19,21 +19,28 @@ export default function ConfirmEmailScreen() {
 
   useEffect(() => {
     let shown = true;
-    void confirmEmailLink(link).then((outcome) => {
-      // A screen gone before the answer leaves the outcome to the one shown next.
-      if (!shown) return;
-      forgetEmailLink(link);
-      if (outcome === 'confirmed') {
+    const hold = holdEmailConfirmation(link);
+    void hold.outcome.then((outcome) => {
+      // Delivered once: a later visit of the link consumes it again.
+      hold.release();
+      if (!shown || outcome === null) return;
+      if (outcome !== 'confirmed') {
+        setProblem({ key, view: outcome });
+        return;
+      }
+      try {
         showToast('Почта подтверждена');
         // A link opened while the app runs lands over its tabs: go back into those rather
         // than stack a second set.
         router.dismissTo('/(tabs)/dialog');
-      } else {
-        setProblem({ key, view: outcome });
+      } catch (error) {
+        console.warn('[auth] leaving the confirmation landing failed', error);
+        setProblem({ key, view: 'error' });
       }
     });
     return () => {
       shown = false;
+      hold.release();
     };
   }, [link, key, router]);
 

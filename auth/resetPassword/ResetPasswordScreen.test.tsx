@@ -151,7 +151,7 @@ describe('ResetPasswordScreen: the form', () => {
   });
 });
 
-describe('ResetPasswordScreen: remounted while saving', () => {
+describe('ResetPasswordScreen: left while saving', () => {
   it('keeps the typed password and ends on the diary with one consumption', async () => {
     // Consuming a signed-out user's link signs in, and the root layout remounts the screen.
     const consumption = deferred<EmailLinkResult>();
@@ -170,15 +170,16 @@ describe('ResetPasswordScreen: remounted while saving', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/diary');
   });
 
-  it('when the save ends before the screen is back, the screen goes on to the diary at once', async () => {
+  it('left during its save and opened again, shows the expired view and keeps no password', async () => {
     const first = await open();
     type('secret1', 'secret1');
     fireEvent.press(button());
     first.unmount();
     await act(async () => undefined);
-    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(updateUser).toHaveBeenCalledWith({ password: 'secret1' });
 
     await open();
-    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/diary');
+    expect(screen.getByRole('header', { name: 'Ссылка устарела' })).toBeTruthy();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_COLORS } from '../form/authColors';
@@ -11,29 +11,35 @@ import { LinkProblem } from '../landing/LinkProblem';
 import { LoadingLine } from '../landing/LoadingLine';
 import { useEmailLinkParams } from '../landing/useEmailLinkParams';
 import { NewPasswordField } from './NewPasswordField';
-import { passwordResetFor } from './passwordReset';
+import { INITIAL_RESET_STATE } from './passwordReset';
 import { canSavePassword, passwordsDiffer } from './resetPasswordRules';
+import { useHeldPasswordReset } from './useHeldPasswordReset';
 
 const NEW_PASSWORD_LABELS = { show: 'Показать новый пароль', hide: 'Скрыть новый пароль' };
 const REPEAT_LABELS = { show: 'Показать повтор пароля', hide: 'Скрыть повтор пароля' };
+
+const noSubscription = () => () => undefined;
+const initialState = () => INITIAL_RESET_STATE;
 
 /** The landing of password-recovery links, where the user sets a new password. */
 export default function ResetPasswordScreen() {
   const router = useRouter();
   const { link } = useEmailLinkParams();
-  const reset = useMemo(() => passwordResetFor(link), [link]);
-  const state = useSyncExternalStore(reset.subscribe, reset.getState);
-
-  useEffect(() => reset.attach(), [reset]);
+  const reset = useHeldPasswordReset(link);
+  // Until the link's reset is found the screen is checking the link.
+  const state = useSyncExternalStore(
+    reset?.subscribe ?? noSubscription,
+    reset?.getState ?? initialState,
+  );
 
   useEffect(() => {
-    if (!state.saved) return;
+    if (!reset || !state.saved) return;
     reset.finish();
     // Into the tabs below when the link opened over them, else in place of this screen.
     router.dismissTo('/(tabs)/diary');
   }, [state.saved, reset, router]);
 
-  if (state.view === 'loading') return <LoadingLine text="Проверяем ссылку…" />;
+  if (!reset || state.view === 'loading') return <LoadingLine text="Проверяем ссылку…" />;
   if (state.view === 'expired') {
     return (
       <LinkProblem

@@ -11,8 +11,8 @@ import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import type { FakeBackend } from '../../domain/testing/fakeBackend';
 import { deferred } from '../testing/renderAuthScreen';
 import {
+  holdPasswordReset,
   LINK_CHECK_FAILED,
-  passwordResetFor,
   SAVE_FAILED_OFFLINE,
   SAVE_REFUSED,
   type PasswordReset,
@@ -43,12 +43,12 @@ let releases: (() => void)[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Attached as a shown screen would, with its link checked. */
+/** Held as a shown screen would, with its link checked. */
 async function shown(of: object = link): Promise<PasswordReset> {
-  const reset = passwordResetFor(of);
-  releases.push(reset.attach());
+  const hold = await holdPasswordReset(of);
+  releases.push(hold.release);
   await settle();
-  return reset;
+  return hold.reset;
 }
 
 function type(reset: PasswordReset, password: string) {
@@ -101,22 +101,45 @@ describe('checking the link', () => {
   });
 
   it('leaving at the form keeps nothing: the next screen checks again', async () => {
-    await shown();
+    const first = await shown();
+    type(first, 'secret1');
     releases.pop()!();
-    const next = passwordResetFor(link);
-    expect(next.getState().view).toBe('loading');
+    const next = await shown();
+    expect(next).not.toBe(first);
+    expect(next.getState()).toMatchObject({ view: 'ready', newPassword: '' });
+    expect(inspect).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells apart links that carry their values only in the address', async () => {
+    incoming.mockResolvedValue(
+      'https://app.quelmira.test/reset-password/app#access_token=a1&refresh_token=r1',
+    );
+    const first = await shown({});
+    type(first, 'secret1');
+    incoming.mockResolvedValue(
+      'https://app.quelmira.test/reset-password/app#access_token=a2&refresh_token=r2',
+    );
+    const second = await shown({});
+    expect(second).not.toBe(first);
+    expect(second.getState().newPassword).toBe('');
   });
 });
 
 describe('saving', () => {
-  it('uses the link up, sets the password, marks the e-mail and is done', async () => {
+  it('uses the link up, sets the password, marks the e-mail and is done, keeping no password', async () => {
     const reset = await shown();
     type(reset, 'secret1');
     await reset.save();
     expect(consume).toHaveBeenCalledWith(link);
     expect(updateUser).toHaveBeenCalledWith({ password: 'secret1' });
     expect(mark).toHaveBeenCalledTimes(1);
-    expect(reset.getState()).toMatchObject({ saved: true, saving: true, error: null });
+    expect(reset.getState()).toMatchObject({
+      saved: true,
+      saving: true,
+      error: null,
+      newPassword: '',
+      repeat: '',
+    });
   });
 
   it('does nothing while the passwords differ or are short', async () => {
@@ -198,13 +221,13 @@ describe('saving', () => {
 });
 
 describe('a save outlives its screen', () => {
-  it('the screen shown again finds the typed password and the running save', async () => {
+  it('a screen shown again while it runs finds the typed password and the running save', async () => {
     const consumption = deferred<EmailLinkResult>();
     consume.mockReturnValue(consumption.promise);
     const first = await shown();
     type(first, 'secret1');
     const saving = first.save();
-    // The consumption signs a signed-out user in; the root layout remounts the screen.
+    // The screen is mounted again around the session that the consumption brings.
     releases.pop()!();
 
     const again = await shown();
@@ -216,27 +239,46 @@ describe('a save outlives its screen', () => {
     await saving;
     expect(again.getState().saved).toBe(true);
     expect(consume).toHaveBeenCalledTimes(1);
-
-    again.finish();
-    expect(passwordResetFor(link).getState().view).toBe('loading');
   });
 
-  it('a save that failed while no screen was shown leaves its error and password for the next', async () => {
-    const consumption = deferred<EmailLinkResult>();
-    consume.mockReturnValue(consumption.promise);
-    updateUser.mockResolvedValue({ data: {}, error: { message: 'weak password' } });
+  it.each<[string, () => void]>([
+    ['saved', () => undefined],
+    [
+      'refused',
+      () => updateUser.mockResolvedValue({ data: {}, error: { message: 'weak password' } }),
+    ],
+  ])(
+    'a save %s while no screen shows it leaves nothing, and the used link shows as expired',
+    async (_case, arrange) => {
+      arrange();
+      const consumption = deferred<EmailLinkResult>();
+      consume.mockReturnValue(consumption.promise);
+      const first = await shown();
+      type(first, 'secret1');
+      const saving = first.save();
+      releases.pop()!();
+      consumption.resolve({ ok: true });
+      await saving;
+
+      const later = await shown();
+      expect(later).not.toBe(first);
+      expect(later.getState()).toMatchObject({
+        view: 'expired',
+        newPassword: '',
+        saved: false,
+        error: null,
+      });
+      // the check cannot tell a used token hash; the app knows it used it
+      expect(inspect).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a link whose consumption failed is checked again by the next screen', async () => {
+    consume.mockRejectedValue(new TypeError('Network request failed'));
     const first = await shown();
     type(first, 'secret1');
-    const saving = first.save();
+    await first.save();
     releases.pop()!();
-    consumption.resolve({ ok: true });
-    await saving;
-
-    const again = await shown();
-    expect(again.getState()).toMatchObject({
-      newPassword: 'secret1',
-      linkConsumed: true,
-      error: SAVE_REFUSED,
-    });
+    expect((await shown()).getState().view).toBe('ready');
   });
 });

@@ -1,7 +1,8 @@
-// The reset screen's state lives here rather than in the screen. Saving consumes the link, which
-// signs a signed-out user in, and the root layout then remounts every screen; the screen shown
-// again must find the typed password, the consumed link and the save still running, or it would
-// use the link up a second time.
+// The reset screen's state lives here rather than in the screen, for as long as a screen shows it
+// or its save runs: a screen mounted again meanwhile (the start-up hold around the session that
+// saving brings) must find the typed password, the consumed link and the running save, or it
+// would use the link up a second time. Once no screen shows it and no save runs, it is gone,
+// the typed password with it; what stays for the app run is only which links were used up.
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 
 import { supabase } from '../../core/backend/supabase';
@@ -9,8 +10,10 @@ import {
   consumeRecoveryEmailLink,
   inspectRecoveryEmailLink,
 } from '../../domain/account/emailLinks';
+import { authEmailLinkValues } from '../../domain/account/emailLinkValues';
+import { incomingLink } from '../../domain/account/incomingLink';
 import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
-import { emailLinkKey, type EmailLinkParams } from '../landing/emailLinkParams';
+import type { EmailLinkParams } from '../landing/emailLinkParams';
 import { carriesRecoveryProof } from './recoveryLinkProof';
 import { canSavePassword } from './resetPasswordRules';
 
@@ -34,8 +37,6 @@ export type PasswordResetState = {
 export type PasswordReset = {
   getState(): PasswordResetState;
   subscribe(listener: () => void): () => void;
-  /** A screen shows this reset; the link is checked at the first. Returns the screen's release. */
-  attach(): () => void;
   setNewPassword(text: string): void;
   setRepeat(text: string): void;
   save(): Promise<void>;
@@ -43,7 +44,7 @@ export type PasswordReset = {
   finish(): void;
 };
 
-const INITIAL: PasswordResetState = {
+export const INITIAL_RESET_STATE: PasswordResetState = {
   view: 'loading',
   newPassword: '',
   repeat: '',
@@ -53,20 +54,36 @@ const INITIAL: PasswordResetState = {
   saved: false,
 };
 
-const resets = new Map<string, PasswordReset>();
+type Kept = { reset: PasswordReset; hold(): () => void };
 
-/** The reset of this link: the one a screen left running, else a new one. */
-export function passwordResetFor(link: EmailLinkParams): PasswordReset {
-  const key = emailLinkKey(link);
-  const kept = resets.get(key);
-  if (kept) return kept;
-  const reset = createPasswordReset(key, link);
-  resets.set(key, reset);
-  return reset;
+const resets = new Map<string, Kept>();
+// Links this app run used up; their check would pass, since it cannot ask without using them.
+const usedLinks = new Set<string>();
+
+export type PasswordResetHold = { reset: PasswordReset; release(): void };
+
+/** One text for all of a link's values, those of the route and those of the incoming address. */
+async function linkKey(link: EmailLinkParams): Promise<string> {
+  const incoming = await incomingLink().catch(() => null);
+  return JSON.stringify(authEmailLinkValues(link, incoming));
 }
 
-function createPasswordReset(key: string, link: EmailLinkParams): PasswordReset {
-  let state = INITIAL;
+/**
+ * The reset of this link for a screen that shows it: the one another screen shows or whose save
+ * still runs, else a new one, whose link is checked at once. The screen releases it when it goes.
+ */
+export async function holdPasswordReset(link: EmailLinkParams): Promise<PasswordResetHold> {
+  const key = await linkKey(link);
+  let kept = resets.get(key);
+  if (!kept) {
+    kept = createPasswordReset(key, link);
+    resets.set(key, kept);
+  }
+  return { reset: kept.reset, release: kept.hold() };
+}
+
+function createPasswordReset(key: string, link: EmailLinkParams): Kept {
+  let state = INITIAL_RESET_STATE;
   let holders = 0;
   let inspecting = false;
   const listeners = new Set<() => void>();
@@ -77,13 +94,19 @@ function createPasswordReset(key: string, link: EmailLinkParams): PasswordReset 
   };
 
   const forget = () => {
-    if (resets.get(key) === reset) resets.delete(key);
+    if (resets.get(key) === kept) resets.delete(key);
+  };
+  const forgetUnlessHeld = () => {
+    if (holders === 0) forget();
   };
 
   const inspect = async () => {
     let ok = false;
     try {
-      ok = (await carriesRecoveryProof(link)) && (await inspectRecoveryEmailLink(link)).ok;
+      ok =
+        !usedLinks.has(key) &&
+        (await carriesRecoveryProof(link)) &&
+        (await inspectRecoveryEmailLink(link)).ok;
     } catch (error) {
       console.warn('[auth] recovery link check failed', error);
     }
@@ -92,7 +115,12 @@ function createPasswordReset(key: string, link: EmailLinkParams): PasswordReset 
 
   const save = async () => {
     if (state.saving || !canSavePassword(state.newPassword, state.repeat)) return;
-    const password = state.newPassword;
+    await saveOnce(state.newPassword);
+    // A save that ended with no screen to show it leaves nothing behind, password included.
+    forgetUnlessHeld();
+  };
+
+  const saveOnce = async (password: string) => {
     update({ saving: true, error: null });
     try {
       if (!state.linkConsumed) {
@@ -105,6 +133,7 @@ function createPasswordReset(key: string, link: EmailLinkParams): PasswordReset 
           );
           return;
         }
+        usedLinks.add(key);
         update({ linkConsumed: true });
       }
       const { error } = await supabase.auth.updateUser({ password });
@@ -125,7 +154,8 @@ function createPasswordReset(key: string, link: EmailLinkParams): PasswordReset 
       // The password is saved; the verified mark is only a convenience for the profile tab.
       console.warn('[auth] recovery e-mail mark failed', error);
     }
-    update({ saved: true });
+    // The password is set: nothing needs its text any more.
+    update({ saved: true, newPassword: '', repeat: '' });
   };
 
   const reset: PasswordReset = {
@@ -134,23 +164,29 @@ function createPasswordReset(key: string, link: EmailLinkParams): PasswordReset 
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    attach() {
-      if (!resets.has(key)) resets.set(key, reset);
-      holders += 1;
-      if (state.view === 'loading' && !inspecting) {
-        inspecting = true;
-        void inspect();
-      }
-      return () => {
-        holders -= 1;
-        // A running save outlives its screen: the screen shown next takes it over.
-        if (holders === 0 && !state.saving) forget();
-      };
-    },
     setNewPassword: (text) => update({ newPassword: text }),
     setRepeat: (text) => update({ repeat: text }),
     save,
     finish: forget,
   };
-  return reset;
+
+  const kept: Kept = {
+    reset,
+    hold() {
+      holders += 1;
+      if (state.view === 'loading' && !inspecting) {
+        inspecting = true;
+        void inspect();
+      }
+      let held = true;
+      return () => {
+        if (!held) return;
+        held = false;
+        holders -= 1;
+        // A running save outlives its screen: a screen shown meanwhile takes it over.
+        if (!state.saving) forgetUnlessHeld();
+      };
+    },
+  };
+  return kept;
 }

@@ -107,8 +107,12 @@ describe('signUp', () => {
     await expect(getRememberedLoginEmail()).resolves.toBeNull();
   });
 
-  it.each([
-    ['a sign-out that throws', () => auth.signOut.mockRejectedValue(new Error('offline'))],
+  it.each<[string, () => void, string]>([
+    [
+      'a sign-out that throws',
+      () => auth.signOut.mockRejectedValue(new Error('offline')),
+      'offline',
+    ],
     [
       'another sign-up error',
       () =>
@@ -116,11 +120,16 @@ describe('signUp', () => {
           data: { user: null, session: null },
           error: { message: 'Signups not allowed' },
         }),
+      'Signups not allowed',
     ],
-    ['a failed bootstrap', () => bootstrap.mockRejectedValue(new Error('no household'))],
-  ])('throws on %s', async (_name, arrange) => {
+    [
+      'a failed bootstrap',
+      () => bootstrap.mockRejectedValue(new Error('no household')),
+      'no household',
+    ],
+  ])('throws on %s', async (_name, arrange, message) => {
     arrange();
-    await expect(signUp('anna@mail.ru', 'secret', now)).rejects.toBeTruthy();
+    await expect(signUp('anna@mail.ru', 'secret', now)).rejects.toMatchObject({ message });
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { setting } from '../config';
-import { sessionStorageKey } from './sessionStorageKey';
+import { sessionStorageKey } from './supabase';
 
 /**
  * True only when the browser holds no stored session for sure, read at once from the site's
@@ -7,7 +6,7 @@ import { sessionStorageKey } from './sessionStorageKey';
  */
 export function noStoredSession(): boolean {
   try {
-    return globalThis.localStorage.getItem(sessionStorageKey(setting('backendUrl'))) === null;
+    return globalThis.localStorage.getItem(sessionStorageKey()) === null;
   } catch {
     // No build settings or no storage: the session read decides.
     return false;

@@ -1,5 +1,6 @@
 // The app's backend client against the local backend: the current user follows sign-in and
-// sign-out, and a session sealed by the phone's session storage survives a restart.
+// sign-out, a session sealed by the phone's session storage survives a restart, and this device's
+// session ends also when the logout request cannot be sent.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient } from '@supabase/supabase-js';
 
@@ -76,5 +77,62 @@ describe('the sealed session', () => {
     expect(restored.session?.user.id).toBe(user.userId);
     const { data: fromServer } = await afterRestart.auth.getUser();
     expect(fromServer.user?.id).toBe(user.userId);
+  });
+});
+
+const unsubscribes: (() => void)[] = [];
+afterEach(() => {
+  for (const unsubscribe of unsubscribes.splice(0)) unsubscribe();
+  jest.restoreAllMocks();
+});
+
+/** Signs the app's client in as a new user; the auth events that follow are collected. */
+async function signedInWithEvents(): Promise<string[]> {
+  const { supabase } = require('./supabase') as typeof import('./supabase');
+  const user = await createTestUser();
+  const { error } = await supabase.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
+  if (error) throw error;
+  const events: string[] = [];
+  const { data } = supabase.auth.onAuthStateChange((event) => void events.push(event));
+  unsubscribes.push(() => data.subscription.unsubscribe());
+  return events;
+}
+
+describe('ending the session on this device', () => {
+  const { supabase, getCurrentUserId } = require('./supabase') as typeof import('./supabase');
+  const { endLocalSession } = require('./endLocalSession') as typeof import('./endLocalSession');
+
+  it('signs out through the server', async () => {
+    const events = await signedInWithEvents();
+    await endLocalSession();
+    await expect(getCurrentUserId()).resolves.toBeNull();
+    expect(events).toContain('SIGNED_OUT');
+  });
+
+  it('drops the session and reports the sign-out when the logout request cannot be sent', async () => {
+    const events = await signedInWithEvents();
+    const realFetch = globalThis.fetch;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/logout')) {
+        return Promise.reject(new TypeError('Network request failed'));
+      }
+      return realFetch(input, init);
+    });
+    // The client logs the failed request as an error.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    // The client alone keeps the session then.
+    const { error } = await supabase.auth.signOut({ scope: 'local' });
+    expect(error).not.toBeNull();
+    expect(await getCurrentUserId()).not.toBeNull();
+
+    await endLocalSession();
+    expect(fetchSpy.mock.calls.some(([input]) => String(input).includes('/logout'))).toBe(true);
+    await expect(getCurrentUserId()).resolves.toBeNull();
+    expect(events).toContain('SIGNED_OUT');
   });
 });

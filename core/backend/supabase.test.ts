@@ -61,6 +61,7 @@ describe('the backend client', () => {
       autoRefreshToken: true,
       detectSessionInUrl: false,
       storage,
+      // The name supabase-js gives it by default, so sessions stored before stay found.
       storageKey: 'sb-127-auth-token',
     });
   });

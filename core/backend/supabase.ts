@@ -1,7 +1,6 @@
 import { createClient, type SupabaseClient, type User } from '@supabase/supabase-js';
 
 import { authStorage } from './authStorage';
-import { sessionStorageKey } from './sessionStorageKey';
 import { setting } from '../config';
 
 let client: SupabaseClient | null = null;
@@ -20,13 +19,22 @@ export function onBackendClientMade(listener: () => void): () => void {
   return () => void madeListeners.delete(listener);
 }
 
+/**
+ * Where the session is stored: the name supabase-js would choose itself, given explicitly so the
+ * app can drop a session that the client keeps after a failed logout request, and the start-up
+ * can look for a stored session without making the client.
+ */
+export function sessionStorageKey(): string {
+  return `sb-${new URL(setting('backendUrl')).hostname.split('.')[0]}-auth-token`;
+}
+
 function backendClient(): SupabaseClient {
   if (client) return client;
   const url = setting('backendUrl');
   client = createClient(url, setting('backendAnonKey'), {
     auth: {
       storage: authStorage,
-      storageKey: sessionStorageKey(url),
+      storageKey: sessionStorageKey(),
       persistSession: true,
       autoRefreshToken: true,
       // Links carry one-time tokens that the e-mail link services verify themselves.

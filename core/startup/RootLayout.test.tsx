@@ -357,7 +357,7 @@ describe('signing in and up', () => {
 });
 
 describe('signing out', () => {
-  it('clears snapshots and reactions, keeps device choices, and leaves for the welcome screen', async () => {
+  it("forgets the account's data, keeps the device's, and leaves for the welcome screen", async () => {
     auth.store(fakeSession('user-1'));
     await open('/friends');
     await waitFor(() => expect(screen).toHavePathname('/friends'));
@@ -365,6 +365,8 @@ describe('signing out', () => {
       ['snapshot_0.37.10_user-1|own|diary|2026-10-05', '{"at":1,"data":{}}'],
       ['dialog_reactions_v1_user-1', '{}'],
       ['active_profile_id:user-1', 'profile-2'],
+      ['assistant_avatar_key:user-1', 'assistant_male_01'],
+      ['diary_widget_prefs_v3', '{}'],
       ['quelmira:last-login-email:v1', 'user-1@example.org'],
     ]);
 
@@ -372,7 +374,7 @@ describe('signing out', () => {
     await waitFor(() => expect(screen).toHavePathname('/welcome'));
     await waitFor(async () =>
       expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
-        'active_profile_id:user-1',
+        'diary_widget_prefs_v3',
         'quelmira:last-login-email:v1',
       ]),
     );

@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { clearDialogReactions } from '../../assistant/clearDialogReactions';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
+import { clearAccountData } from '../clearAccountData';
 import { claimPendingAcquisition } from '../acquisition/claimPendingAcquisition';
 import { AlertHost } from '../alerts/AlertHost';
 import { endAuthExit, getAuthExit, subscribeAuthExit } from './authExit';
@@ -14,12 +14,7 @@ import { type EmailAuthRoute, emailAuthRouteFromEvent } from './emailAuthRoute';
 import { PwaInstallGate } from './PwaInstallGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { type ProfileReadiness, routeGuardAction } from './routeGuard';
-import {
-  clearSnapshots,
-  loadSnapshot,
-  pruneForeignSchemaSnapshots,
-  saveSnapshot,
-} from '../snapshots/snapshots';
+import { loadSnapshot, pruneForeignSchemaSnapshots, saveSnapshot } from '../snapshots/snapshots';
 import { heldScreenLayout, StartupHoldContext } from './StartupHold';
 import { noStoredSession } from '../backend/storedSession';
 import { onBackendClientMade, supabase } from '../backend/supabase';
@@ -119,8 +114,7 @@ export default function RootLayout() {
         if (route) setPending(route);
         if (event === 'SIGNED_OUT') {
           setPending(null);
-          void clearSnapshots();
-          void clearDialogReactions();
+          void clearAccountData();
         }
       });
     };

@@ -3,10 +3,14 @@ import { Tabs } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
-import { showToast } from './showToast';
+import { clearPendingToast, showToast } from './showToast';
 import { Toast } from './Toast';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A host unmounted at the end of a test hands its message on.
+  clearPendingToast();
+});
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -109,7 +113,38 @@ describe('which host shows it', () => {
     expect(shownIn('tabs')).toBe(true);
   });
 
-  it('drops a message on show when its host unmounts; the next host starts empty', () => {
+  it('hands a message on show to the host underneath for the rest of its time', () => {
+    const view = render(
+      <>
+        <Host name="tabs" />
+        <Host name="profile" />
+      </>,
+    );
+    act(() => showToast('План обновлён'));
+    expect(shownIn('profile')).toBe(true);
+    act(() => jest.advanceTimersByTime(1_000));
+
+    view.rerender(<Host name="tabs" />);
+    expect(shownIn('tabs')).toBe(true);
+    act(() => jest.advanceTimersByTime(1_500));
+    expect(shownIn('tabs')).toBe(true);
+    // Gone 2.6 s after it was sent, plus the fade-out, not 2.6 s after the hand-over.
+    act(() => jest.advanceTimersByTime(400));
+    expect(shownIn('tabs')).toBe(false);
+  });
+
+  it('lets a host mounted right after the last one closed take over its message', () => {
+    const view = render(<Host name="goals" />);
+    act(() => showToast('План обновлён'));
+    act(() => jest.advanceTimersByTime(500));
+    view.unmount();
+    render(<Host name="profile" />);
+    expect(shownIn('profile')).toBe(true);
+    act(() => jest.advanceTimersByTime(2_400));
+    expect(shownIn('profile')).toBe(false);
+  });
+
+  it('drops a message on show when its host unmounts alone; a later host starts empty', () => {
     const view = render(<Toast />);
     act(() => showToast('Уходит с экраном'));
     view.unmount();

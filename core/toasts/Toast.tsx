@@ -15,14 +15,17 @@ export function Toast() {
   const [message, setMessage] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The message on show and when its hide timer ends, to hand it on if this host goes first.
+  const live = useRef<{ message: string; hidesAt: number } | null>(null);
 
   useEffect(() => {
     const cancelHide = () => {
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
       hideTimer.current = null;
     };
-    const show = (text: string) => {
+    const show = (text: string, visibleMs: number = TOAST_VISIBLE_MS) => {
       cancelHide();
+      live.current = { message: text, hidesAt: Date.now() + visibleMs };
       setMessage(text);
       Animated.timing(opacity, {
         toValue: 1,
@@ -31,6 +34,7 @@ export function Toast() {
       }).start();
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
+        live.current = null;
         Animated.timing(opacity, {
           toValue: 0,
           duration: TOAST_FADE_OUT_MS,
@@ -39,14 +43,20 @@ export function Toast() {
           // A newer message's fade-in stops this one unfinished; that message stays.
           if (finished) setMessage(null);
         });
-      }, TOAST_VISIBLE_MS);
+      }, visibleMs);
     };
 
     const host = registerToastHost(show);
     const stopFollowingFocus = navigation?.addListener('focus', host.bringToFront);
     return () => {
       stopFollowingFocus?.();
-      host.release();
+      const left = live.current ? live.current.hidesAt - Date.now() : 0;
+      host.release(
+        live.current && left > TOAST_FADE_IN_MS
+          ? { message: live.current.message, visibleMs: left }
+          : undefined,
+      );
+      live.current = null;
       cancelHide();
       opacity.stopAnimation();
     };

@@ -131,7 +131,11 @@ describe('ensureMinimalProfile against the backend', () => {
     await Promise.all(devices.map((d, i) => d.ensureNeutralAgentSettings(ids[i]!)));
 
     expect(ids[0]).toBe(ids[1]);
-    const { profiles, settings } = await rowsOf(user);
+    const { households, memberships, profiles, settings } = await rowsOf(user);
+    expect(households).toHaveLength(1);
+    expect(memberships).toEqual([
+      expect.objectContaining({ household_id: households[0].id, role: 'owner' }),
+    ]);
     expect(profiles.map((p) => p.id)).toEqual([ids[0]]);
     expect(settings).toHaveLength(1);
   });

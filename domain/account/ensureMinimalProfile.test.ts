@@ -23,7 +23,10 @@ function row(values: Row): Row {
 const duplicate = { message: 'duplicate key value', code: '23505' };
 
 /** Just enough of the four tables, with the server's unique keys. */
-function serve(db: Db, hooks: { beforeProfileInsert?: () => void } = {}): FakeHandler {
+function serve(
+  db: Db,
+  hooks: { beforeProfileInsert?: () => void; beforeHouseholdInsert?: () => void } = {},
+): FakeHandler {
   return (r) => {
     const table = db[r.table as keyof Db];
     const values = r.values as Row;
@@ -40,6 +43,11 @@ function serve(db: Db, hooks: { beforeProfileInsert?: () => void } = {}): FakeHa
       if (same) Object.assign(same, values);
       else table.push({ ...values });
       return {};
+    }
+    if (r.table === 'households') {
+      hooks.beforeHouseholdInsert?.();
+      // one per owner: the insert leaves the existing one and answers no row
+      if (table.some((t) => t.owner_user_id === values.owner_user_id)) return { data: [] };
     }
     if (r.table === 'profiles') {
       hooks.beforeProfileInsert?.();
@@ -170,6 +178,32 @@ describe('ensureMinimalProfile', () => {
     expect(new Set([a, b, c]).size).toBe(1);
     expect(db.profiles).toHaveLength(1);
     expect(db.households).toHaveLength(1);
+  });
+
+  it('goes on with the household of another device that made it first', async () => {
+    const db = emptyDb();
+    let winner: Row | undefined;
+    backend.answer(
+      serve(db, {
+        beforeHouseholdInsert: () => {
+          winner ??= row({ owner_user_id: 'u-anna', name: 'Моя семья' });
+          if (!db.households.includes(winner)) db.households.push(winner);
+        },
+      }),
+    );
+
+    await ensureMinimalProfile(anna);
+    expect(db.households).toEqual([winner]);
+    expect(db.household_users).toEqual([
+      { household_id: winner!.id, user_id: 'u-anna', role: 'owner' },
+    ]);
+    expect(db.profiles).toEqual([expect.objectContaining({ household_id: winner!.id })]);
+    expect(
+      backend.requests.find((r) => r.table === 'households' && r.action !== 'select'),
+    ).toMatchObject({
+      action: 'upsert',
+      options: { onConflict: 'owner_user_id', ignoreDuplicates: true },
+    });
   });
 
   it('goes on with the profile of another device that won the race', async () => {

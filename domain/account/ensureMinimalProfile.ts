@@ -8,6 +8,7 @@ import { ensureNeutralAgentSettings } from './ensureNeutralAgentSettings';
 export const NO_USER_MESSAGE = 'Не удалось получить пользователя';
 export const DEFAULT_HOUSEHOLD_NAME = 'Моя семья';
 export const DEFAULT_PROFILE_NAME = 'Мой профиль';
+const NO_HOUSEHOLD_MESSAGE = '[auth] the household was neither made nor found';
 
 export type BootstrapUser = { id: string; email?: string | null };
 
@@ -98,22 +99,33 @@ async function findOwnProfileId(userId: string): Promise<string | null> {
   return (data as { id: string }[] | null)?.[0]?.id ?? null;
 }
 
-/** The oldest household the user owns, made when there is none. */
-async function ensureHousehold(userId: string): Promise<string> {
-  const { data: found } = await supabase
+async function findHouseholdId(userId: string): Promise<string | null> {
+  const { data } = await supabase
     .from('households')
     .select('id')
     .eq('owner_user_id', userId)
     .order('created_at', { ascending: true })
     .limit(1)
     .throwOnError();
-  const id = (found as { id: string }[] | null)?.[0]?.id;
-  if (id) return id;
+  return (data as { id: string }[] | null)?.[0]?.id ?? null;
+}
+
+/**
+ * The household the user owns, made when there is none. The backend keeps one per owner: when
+ * another device made it meanwhile, the insert leaves that one as it is and it is read back.
+ */
+async function ensureHousehold(userId: string): Promise<string> {
+  const found = await findHouseholdId(userId);
+  if (found) return found;
   const { data: created } = await supabase
     .from('households')
-    .insert({ owner_user_id: userId, name: DEFAULT_HOUSEHOLD_NAME })
+    .upsert(
+      { owner_user_id: userId, name: DEFAULT_HOUSEHOLD_NAME },
+      { onConflict: 'owner_user_id', ignoreDuplicates: true },
+    )
     .select('id')
-    .single()
     .throwOnError();
-  return (created as { id: string }).id;
+  const id = (created as { id: string }[] | null)?.[0]?.id ?? (await findHouseholdId(userId));
+  if (!id) throw new Error(NO_HOUSEHOLD_MESSAGE);
+  return id;
 }

@@ -2,6 +2,7 @@
 // the server's verified mark, and an e-mail change.
 import { markChanged } from '../../core/freshness/freshness';
 import { supabase } from '../../core/backend/supabase';
+import { readErrorPayload } from '../functionErrorPayload';
 import { authRedirectUrl } from './authRedirect';
 import { isValidEmail, normalizeEmail } from './emailAddress';
 import { RecoveryEmailRateLimited, rateLimitedFromPayload } from './RecoveryEmailRateLimited';
@@ -20,7 +21,8 @@ export async function requestRecoveryEmail(email: string): Promise<void> {
     },
   });
   if (!error) return;
-  throw rateLimitedFromPayload(await errorPayload(data, error)) ?? error;
+  const context = (error as { context?: unknown }).context;
+  throw rateLimitedFromPayload(await readErrorPayload(context, data)) ?? error;
 }
 
 /** Asks for a one-time sign-in mail whose link confirms the account e-mail for recovery. */
@@ -57,23 +59,4 @@ export async function changeAccountEmail(email: string): Promise<void> {
     { emailRedirectTo: authRedirectUrl('confirm-email') },
   );
   if (error) throw error;
-}
-
-/** The function's error payload: from its data, else from the body of its failed response. */
-async function errorPayload(data: unknown, error: unknown): Promise<unknown> {
-  if (typeof data === 'object' && data !== null && 'error' in data) return data;
-  const response = (error as { context?: unknown } | null)?.context as
-    | Partial<Response>
-    | undefined;
-  if (typeof response !== 'object' || response === null || typeof response.json !== 'function') {
-    return null;
-  }
-  try {
-    // Read a copy: the caller may still want the original body.
-    const readable = typeof response.clone === 'function' ? response.clone() : response;
-    const body: unknown = await readable.json!();
-    return typeof body === 'object' && body !== null ? body : null;
-  } catch {
-    return null;
-  }
 }

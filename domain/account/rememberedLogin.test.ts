@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   REMEMBERED_LOGIN_EMAIL_KEY,
+  forgetLoginEmail,
   getRememberedLoginEmail,
   rememberLoginEmail,
   type LoginEmailStore,
@@ -43,4 +44,17 @@ describe('remembered login e-mail', () => {
     await expect(rememberLoginEmail('anna@mail.ru', failing)).resolves.toBeUndefined();
     await expect(getRememberedLoginEmail(failing)).resolves.toBeNull();
   });
+
+  it.each([
+    ['the same address in another case', ' ANNA@mail.ru ', null],
+    ['another address', 'boris@mail.ru', 'anna@mail.ru'],
+    ['no address', null, 'anna@mail.ru'],
+  ])(
+    'forgets the remembered e-mail for %s only when it is that one',
+    async (_case, email, left) => {
+      await rememberLoginEmail('anna@mail.ru');
+      await forgetLoginEmail(email);
+      expect(await getRememberedLoginEmail()).toBe(left);
+    },
+  );
 });

@@ -43,3 +43,17 @@ export async function rememberLoginEmail(
     // Losing the hint only costs the user some typing.
   }
 }
+
+/** Forgets the remembered e-mail when it is `email` (a deleted account's); never fails. */
+export async function forgetLoginEmail(
+  email: string | null | undefined,
+  store: LoginEmailStore & { removeItem(key: string): Promise<void> } = AsyncStorage,
+): Promise<void> {
+  const forgotten = normalizeLoginEmail(email ?? '');
+  if (!forgotten || (await getRememberedLoginEmail(store)) !== forgotten) return;
+  try {
+    await store.removeItem(REMEMBERED_LOGIN_EMAIL_KEY);
+  } catch {
+    // The sign-in screen would only offer an address that no longer signs in.
+  }
+}

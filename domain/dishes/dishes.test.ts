@@ -56,6 +56,7 @@ describe('dish figures', () => {
   it.each([
     [1, null],
     [1.4, null],
+    [2, { kcal: 300, protein: 15, fat: 10, carbs: 35 }],
     [2.6, { kcal: 200, protein: 10, fat: 6.7, carbs: 23.3 }],
     [4, { kcal: 150, protein: 7.5, fat: 5, carbs: 17.5 }],
   ])('per portion of servings_count %p: %p', (servings, perPortion) => {

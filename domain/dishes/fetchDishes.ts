@@ -1,5 +1,6 @@
 import { supabase } from '../../core/backend/supabase';
-import { embeddedRow, rowList } from '../backendRow';
+import { embeddedRow } from '../backendRow';
+import { readAllRows } from '../readAllRows';
 import { DISH_SELECT, rowToDish, type DishRecord } from './rowToDish';
 
 // Ingredients in their stored position: an ingredient that was changed would otherwise move to
@@ -14,9 +15,10 @@ function liveDishes() {
 
 /** The dishes the row rules let the user see, newest first. */
 export async function fetchMyDishes(): Promise<DishRecord[]> {
-  const { data, error } = await liveDishes().order('created_at', { ascending: false });
-  if (error) throw error;
-  return rowList(data).map(rowToDish);
+  const rows = await readAllRows(() =>
+    liveDishes().order('created_at', { ascending: false }).order('id', { ascending: false }),
+  );
+  return rows.map(rowToDish);
 }
 
 /** The dish, or null when there is none or it was archived. */

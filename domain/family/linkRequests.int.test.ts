@@ -1,7 +1,9 @@
 // Link requests through the app's calls against the local backend: a sender asks Anna by e-mail,
-// and Anna answers. Each case has its own sender, so that no answer of one reaches another.
+// and Anna, her address confirmed, answers. Each case has its own sender, so that no answer of
+// one reaches another.
 import { serviceClient } from '../../local/backend/testing';
 import { actAs } from '../testing/backendAsUser';
+import { confirmEmailByLetter } from '../testing/confirmedEmail';
 import { loadGrantedProfiles } from './grantedProfiles';
 import {
   cancelLinkRequest,
@@ -17,6 +19,7 @@ import { listGrantsForProfile } from './profileGrants';
 import { bootstrappedUser, type BootstrappedUser } from './testing/bootstrappedUser';
 import { managedChild } from './testing/familyFixtures';
 import { markedScopes } from './testing/markedScopes';
+import { UnconfirmedEmailError } from './UnconfirmedEmailError';
 
 jest.mock('../../core/backend/supabase', () =>
   require('../testing/backendAsUser').backendAsUserModule(),
@@ -35,6 +38,7 @@ beforeAll(async () => {
   anna = await bootstrappedUser('Анна');
   kidId = await createManagedProfile(managedChild);
   granId = await createManagedProfile({ ...managedChild, name: 'Бабушка', type: 'managed_adult' });
+  await confirmEmailByLetter(anna);
 });
 
 /** A new sender's request to Anna, as Anna's list shows it. */
@@ -52,10 +56,12 @@ async function outgoingStatus(sender: BootstrappedUser, requestId: string) {
   return (await loadOutgoingLinkRequests()).find((r) => r.id === requestId)?.status;
 }
 
-async function isLinked(sender: BootstrappedUser): Promise<boolean> {
+async function isLinkedTo(sender: BootstrappedUser, addressee: BootstrappedUser): Promise<boolean> {
   actAs(sender.client);
-  return (await loadFoodShares()).some((share) => share.partnerUserId === anna.userId);
+  return (await loadFoodShares()).some((share) => share.partnerUserId === addressee.userId);
 }
+
+const isLinked = (sender: BootstrappedUser) => isLinkedTo(sender, anna);
 
 it('reaches the addressee by an address typed loosely, and accepted with one child it grants that child and links the households', async () => {
   const boris = await bootstrappedUser('Борис');
@@ -178,4 +184,31 @@ it.each([
   expect((await loadIncomingLinkRequests()).map((r) => r.id)).toContain(requestId);
   await expect(loadGrantedProfiles(sender.userId)).resolves.toEqual([]);
   expect(await isLinked(sender)).toBe(false);
+});
+
+it('waits for the addressee to confirm the address before it can be accepted; a decline needs no proof', async () => {
+  // Whoever signed up first with an address gets what is sent to it, until it is confirmed.
+  const dora = await bootstrappedUser('Дора');
+  const sender = await bootstrappedUser('Жанна');
+  await createLinkRequestByEmail(dora.email);
+  const other = await bootstrappedUser('Зоя');
+  await createLinkRequestByEmail(dora.email);
+
+  actAs(dora.client);
+  const incoming = await loadIncomingLinkRequests();
+  const fromSender = incoming.find((r) => r.fromUserId === sender.userId)!;
+  const fromOther = incoming.find((r) => r.fromUserId === other.userId)!;
+  const refused = await markedScopes(async () => {
+    await expect(respondToLinkRequest(fromSender.id, true)).rejects.toBeInstanceOf(
+      UnconfirmedEmailError,
+    );
+  });
+  expect(refused).toEqual([]);
+  expect(await isLinkedTo(sender, dora)).toBe(false);
+  actAs(dora.client);
+  await expect(respondToLinkRequest(fromOther.id, false)).resolves.toBe(true);
+
+  await confirmEmailByLetter(dora);
+  await expect(respondToLinkRequest(fromSender.id, true)).resolves.toBe(true);
+  expect(await isLinkedTo(sender, dora)).toBe(true);
 });

@@ -8,6 +8,7 @@ import {
   respondToLinkRequest,
 } from './linkRequests';
 import { markedScopes } from './testing/markedScopes';
+import { UnconfirmedEmailError } from './UnconfirmedEmailError';
 
 jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
@@ -141,6 +142,19 @@ describe('respondToLinkRequest', () => {
     await expect(respondToLinkRequest('r1', true)).rejects.toMatchObject({
       message: 'nothing_selected',
     });
+  });
+
+  it('fails on its own, with the sentence to show, when the address is not confirmed yet', async () => {
+    backend.answer(() => ({ error: { message: 'email_not_confirmed', code: 'PT403' } }));
+    let failure: unknown;
+    const scopes = await markedScopes(async () => {
+      failure = await respondToLinkRequest('r1', true, ['kid']).catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(UnconfirmedEmailError);
+    expect(failure).toMatchObject({
+      message: 'Чтобы принять запрос, сначала подтвердите почту в Профиле.',
+    });
+    expect(scopes).toEqual([]);
   });
 });
 

@@ -117,15 +117,21 @@ describe('loadFamily', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  it('reads failed household and grant lookups as empty, but throws for the partner list', async () => {
-    serve({
-      householdRows: { error: { message: 'rows' } },
-      grants: { error: { message: 'grants' } },
-    });
-    await expect(loadFamily()).resolves.toEqual({ own: null, managed: [], granted: [] });
-
-    serve({ list_family_partner_access: { error: { message: 'partners down' } } });
-    await expect(loadFamily()).rejects.toMatchObject({ message: 'partners down' });
+  it.each<[string, Answers]>([
+    ['the household lookup', { household: { error: { message: 'down' } } }],
+    ['the household rows', { householdRows: { error: { message: 'down' } } }],
+    ['the grants', { grants: { error: { message: 'down' } } }],
+    [
+      'the granted profiles',
+      {
+        grants: { data: [{ managed_profile_id: 'niece', permission: 'read' }] },
+        grantedRows: { error: { message: 'down' } },
+      },
+    ],
+    ['the partner list', { list_family_partner_access: { error: { message: 'down' } } }],
+  ])('throws when %s cannot be read', async (_case, answers) => {
+    serve(answers);
+    await expect(loadFamily()).rejects.toMatchObject({ message: 'down' });
   });
 });
 
@@ -155,5 +161,15 @@ describe('loadGrantedProfiles', () => {
   it('reads no profiles without a live grant', async () => {
     await expect(loadGrantedProfiles('u1')).resolves.toEqual([]);
     expect(backend.requests).toHaveLength(1);
+  });
+
+  it('reads a failed lookup as no grant', async () => {
+    serve({ grants: { error: { message: 'down' } } });
+    await expect(loadGrantedProfiles('u1')).resolves.toEqual([]);
+    serve({
+      grants: { data: [{ managed_profile_id: 'a', permission: 'read' }] },
+      grantedRows: { error: { message: 'down' } },
+    });
+    await expect(loadGrantedProfiles('u1')).resolves.toEqual([]);
   });
 });

@@ -7,8 +7,8 @@ import {
   type FamilyProfile,
   type FamilyProfileRow,
 } from './familyProfile';
-import { loadGrantedProfiles } from './grantedProfiles';
-import { getOwnHouseholdId } from './ownHousehold';
+import { readGrantedProfiles } from './grantedProfiles';
+import { readNewestOwnProfile } from './ownHousehold';
 import { loadFamilyPartnerAccess, type PartnerAccess } from './partnerAccess';
 
 export type Family = {
@@ -72,18 +72,22 @@ async function householdProfiles(householdId: string): Promise<FamilyProfileRow[
     .select(`${FAMILY_PROFILE_COLUMNS}, user_id`)
     .eq('household_id', householdId)
     .order('created_at', { ascending: true });
-  return error ? [] : ((data as FamilyProfileRow[] | null) ?? []);
+  if (error) throw error;
+  return (data as FamilyProfileRow[] | null) ?? [];
 }
 
-/** Throws only when the partner list cannot be read; every other read counts as empty. */
+/**
+ * Throws when any of its reads fails: a family missing the rows it could not read would pass for
+ * a smaller family, and a screen would act for the wrong profile.
+ */
 export async function loadFamily(): Promise<Family> {
   const userId = await getCurrentUserId();
   if (!userId) return emptyFamily();
-  const householdId = await getOwnHouseholdId(userId);
+  const householdId = (await readNewestOwnProfile(userId))?.householdId;
   if (!householdId) return emptyFamily();
   const [rows, granted, partners] = await Promise.all([
     householdProfiles(householdId),
-    loadGrantedProfiles(userId),
+    readGrantedProfiles(userId),
     loadFamilyPartnerAccess(),
   ]);
   return buildFamily(userId, rows, granted, partners);

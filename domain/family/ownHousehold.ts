@@ -3,8 +3,8 @@ import { supabase } from '../../core/backend/supabase';
 export type OwnProfileRef = { id: string; householdId: string };
 
 /**
- * The user's newest own profile with its household, or null; a failed read counts as none.
- * (The backend keeps one own profile per user, so newest and oldest agree.)
+ * The user's newest own profile with its household, or null when there is none; a failed read
+ * is thrown. (The backend keeps one own profile per user, so newest and oldest agree.)
  */
 export async function readNewestOwnProfile(userId: string): Promise<OwnProfileRef | null> {
   const { data, error } = await supabase
@@ -15,12 +15,18 @@ export async function readNewestOwnProfile(userId: string): Promise<OwnProfileRe
     .order('created_at', { ascending: false })
     .limit(1)
     .maybeSingle();
-  if (error || !data) return null;
+  if (error) throw error;
+  if (!data) return null;
   const row = data as { id?: unknown; household_id?: unknown };
   if (typeof row.id !== 'string' || !row.id) return null;
   return { id: row.id, householdId: typeof row.household_id === 'string' ? row.household_id : '' };
 }
 
+/** For the dish authors and the member wizard, which read a failed lookup as no household. */
 export async function getOwnHouseholdId(userId: string): Promise<string | null> {
-  return (await readNewestOwnProfile(userId))?.householdId || null;
+  try {
+    return (await readNewestOwnProfile(userId))?.householdId || null;
+  } catch {
+    return null;
+  }
 }

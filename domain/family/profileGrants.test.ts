@@ -60,7 +60,7 @@ describe('listGrantsForProfile', () => {
       order: { column: 'created_at', ascending: true },
     });
     expect(backend.requests[1]).toMatchObject({
-      filters: { to_user_id: 'u1' },
+      filters: { to_user_id: 'u1', from_user_id: { in: ['u-oleg', 'u-vera'] } },
       order: { column: 'created_at', ascending: false },
     });
   });

@@ -36,9 +36,10 @@ export function rowToProfileGrant(row: Row): Omit<ProfileGrant, 'granteeName'> {
 
 /**
  * Grants come from accepted link requests, so the sender's name on the newest request to the
- * user is the best name there is for a grantee. Without it the name stays null.
+ * user is the best name there is for a grantee. Without it the name stays null. Only the
+ * grantees' requests are read: all requests ever sent to the user could pass the backend's cap.
  */
-async function granteeNames(): Promise<Map<string, string>> {
+async function granteeNames(granteeIds: readonly string[]): Promise<Map<string, string>> {
   const names = new Map<string, string>();
   const userId = await getCurrentUserId().catch(() => null);
   if (!userId) return names;
@@ -46,6 +47,7 @@ async function granteeNames(): Promise<Map<string, string>> {
     .from('link_requests')
     .select('from_user_id, from_name, created_at')
     .eq('to_user_id', userId)
+    .in('from_user_id', [...new Set(granteeIds)])
     .order('created_at', { ascending: false });
   if (error) return names;
   for (const request of ((data as Row[] | null) ?? []).map(rowToLinkRequest)) {
@@ -67,7 +69,7 @@ export async function listGrantsForProfile(managedProfileId: string): Promise<Pr
     .throwOnError();
   const grants = ((data as Row[] | null) ?? []).map(rowToProfileGrant);
   if (grants.length === 0) return [];
-  const names = await granteeNames();
+  const names = await granteeNames(grants.map((grant) => grant.granteeUserId));
   return grants.map((grant) => ({ ...grant, granteeName: names.get(grant.granteeUserId) ?? null }));
 }
 

@@ -46,9 +46,9 @@ describe('listFriends', () => {
     ]);
   });
 
-  it('is empty on a backend error, and signed out without asking', async () => {
+  it('throws a backend error, and is empty signed out without asking', async () => {
     backend.answer(() => ({ error: { message: 'boom' } }));
-    await expect(listFriends()).resolves.toEqual([]);
+    await expect(listFriends()).rejects.toEqual({ message: 'boom' });
     getCurrentUserId.mockResolvedValue(null);
     backend.requests.length = 0;
     await expect(listFriends()).resolves.toEqual([]);

@@ -2,6 +2,7 @@
 // backend's row rules hand back only the signed-in user's own friend rows.
 import { getCurrentUserId, supabase } from '../../core/backend/supabase';
 import { requireChangedRow } from '../NoRowChangedError';
+import { readAllRows } from '../readAllRows';
 
 export type Friend = { friendProfileId: string; alias: string | null };
 
@@ -39,15 +40,20 @@ export function rowToFriendRequest(row: Row): FriendRequest {
   };
 }
 
-/** The share sheet simply leaves its friends section out when this is empty, so errors read so. */
+/**
+ * Ascending by alias. A failed read is thrown: the screens tell "no friends yet" from a list that
+ * could not be read.
+ */
 export async function listFriends(): Promise<Friend[]> {
   if (!(await getCurrentUserId())) return [];
-  const { data, error } = await supabase
-    .from('friends')
-    .select('friend_profile_id, alias')
-    .order('alias', { ascending: true });
-  if (error) return [];
-  return ((data as Row[] | null) ?? []).map(rowToFriend);
+  const rows = await readAllRows(() =>
+    supabase
+      .from('friends')
+      .select('friend_profile_id, alias')
+      .order('alias', { ascending: true })
+      .order('id', { ascending: true }),
+  );
+  return rows.map(rowToFriend);
 }
 
 export async function addFriend(email: string, alias: string): Promise<void> {

@@ -67,17 +67,33 @@ describe('the list fetches', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it('read the recent meals of the last 14 days, oldest created first, with their words', async () => {
+  it('read the recent meals of the last 14 days newest first, and give them oldest first', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-15T10:00:00Z'));
-    backend.answer(() => ({ data: [mealRow] }));
+    const older = { ...mealRow, id: 'm0', original_input_text: 'каша' };
+    backend.answer(() => ({ data: [mealRow, older] }));
 
-    const [recent] = await fetchRecentMealsForResume('p1');
+    const recent = await fetchRecentMealsForResume('p1');
 
-    expect(recent).toMatchObject({ mealId: 'm1', originalInputText: 'суп', profileId: 'p1' });
-    expect(recent).not.toHaveProperty('createdAt');
+    expect(recent.map((meal) => meal.mealId)).toEqual(['m0', 'm1']);
+    expect(recent[1]).toMatchObject({ mealId: 'm1', originalInputText: 'суп', profileId: 'p1' });
+    expect(recent[1]).not.toHaveProperty('createdAt');
     expect(backend.requests[0]).toMatchObject({
       filters: { profile_id: { in: ['p1'] }, eaten_at: { gte: '2026-03-01T10:00:00.000Z' } },
-      order: { column: 'created_at', ascending: true },
+      orders: [
+        { column: 'created_at', ascending: false },
+        { column: 'id', ascending: false },
+      ],
+      range: { from: 0, to: 999 },
+    });
+  });
+
+  it('read the meals of the ids in a stable order, in pages', async () => {
+    backend.answer(() => ({ data: [mealRow] }));
+    await expect(fetchMealsByIds(['m1', ''])).resolves.toMatchObject([{ mealId: 'm1' }]);
+    expect(backend.requests[0]).toMatchObject({
+      filters: { id: { in: ['m1'] } },
+      orders: [{ column: 'id', ascending: true }],
+      range: { from: 0, to: 999 },
     });
   });
 
@@ -105,12 +121,15 @@ describe('fetchDaysWithMeals', () => {
     });
   });
 
-  it.each([
-    ['an error', () => ({ error: { message: 'boom' } })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['no data', () => ({ data: null })],
-  ])('gives no days for %s', async (_case, answer) => {
-    backend.answer(answer);
+  it('gives no days for no data', async () => {
     expect((await fetchDaysWithMeals('p1', march)).size).toBe(0);
+  });
+
+  it.each([
+    ['an error', () => ({ error: { message: 'boom' } }), { message: 'boom' }],
+    ['a failed request', () => Promise.reject(new Error('offline')), new Error('offline')],
+  ])('throws %s: a month without marks is not a failed read', async (_case, answer, thrown) => {
+    backend.answer(answer);
+    await expect(fetchDaysWithMeals('p1', march)).rejects.toEqual(thrown);
   });
 });

@@ -2,7 +2,8 @@
 // written.
 import { now } from '../../core/clock';
 import { supabase } from '../../core/backend/supabase';
-import { embeddedRow, rowList, type BackendRow } from '../backendRow';
+import { embeddedRow, type BackendRow } from '../backendRow';
+import { readAllRows } from '../readAllRows';
 import { rowToMeal, type DiaryMeal } from './rowToMeal';
 
 export const MEAL_SELECT =
@@ -77,22 +78,26 @@ export async function fetchMealById(mealId: string): Promise<FetchedMealById | n
 export async function fetchMealsByIds(mealIds: readonly string[]): Promise<FetchedMealById[]> {
   const ids = idList(mealIds);
   if (ids.length === 0) return [];
-  const { data, error } = await meals().in('id', ids);
-  if (error) throw error;
-  return rowList(data).map(byIdRecord);
+  const rows = await readAllRows(() => meals().in('id', ids).order('id'));
+  return rows.map(byIdRecord);
 }
 
-/** The meals of the last 14 days of these profiles, oldest created first. */
+/**
+ * The meals of the last 14 days of these profiles, oldest created first. Read newest first: the
+ * newest are the ones a resume looks for, so a read cut short must never lose those.
+ */
 export async function fetchRecentMealsForResume(
   profileIds: string | readonly string[],
 ): Promise<FetchedMealForResume[]> {
   const ids = idList(profileIds);
   if (ids.length === 0) return [];
   const since = new Date(now() - RESUME_WINDOW_MS).toISOString();
-  const { data, error } = await meals()
-    .in('profile_id', ids)
-    .gte('eaten_at', since)
-    .order('created_at', { ascending: true });
-  if (error) throw error;
-  return rowList(data).map(resumeRecord);
+  const rows = await readAllRows(() =>
+    meals()
+      .in('profile_id', ids)
+      .gte('eaten_at', since)
+      .order('created_at', { ascending: false })
+      .order('id', { ascending: false }),
+  );
+  return rows.reverse().map(resumeRecord);
 }

@@ -37,6 +37,15 @@ describe('meal item actions against the backend', () => {
     expect(await itemNames(world.first.ownMealId)).toBeNull();
   });
 
+  it('keep the meal and an item the assistant added after the card was drawn', async () => {
+    await serviceClient()
+      .from('meal_items')
+      .insert({ meal_id: world.first.ownMealId, name_snapshot: 'Чай', weight_g: 200 })
+      .throwOnError();
+    expect(await removeMealItems(world.first.ownMealItemIds)).toBe(world.first.ownMealId);
+    expect(await itemNames(world.first.ownMealId)).toEqual(['Чай']);
+  });
+
   it("leave another household's meal alone", async () => {
     actAs(world.boris.client);
     expect(await removeMealItems(world.first.ownMealItemIds)).toBeNull();

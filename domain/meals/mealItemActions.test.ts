@@ -28,63 +28,47 @@ async function marked<T>(action: () => Promise<T>): Promise<{ result: T; scopes:
 function mealOf(itemIds: string[], rpc: (r: FakeRequest) => FakeAnswer = () => ({ data: {} })) {
   backend.answer((r) => {
     if (r.action === 'rpc') return rpc(r);
-    if (r.columns === 'meal_id') {
-      return { data: itemIds.includes(r.filters.id as string) ? { meal_id: 'm1' } : null };
-    }
-    return { data: itemIds.map((id) => ({ id })) };
+    return { data: itemIds.includes(r.filters.id as string) ? { meal_id: 'm1' } : null };
   });
 }
 
 const calls = () => backend.requests.filter((r) => r.action === 'rpc');
+
+const removal = (ids: string[]) => ({
+  table: 'edit_meal_tx',
+  values: {
+    p_meal_id: 'm1',
+    p_meal_type: null,
+    p_items: ids.map((id) => ({ meal_item_id: id, remove: true })),
+    p_add_items: null,
+    p_relabel: null,
+  },
+});
 
 beforeEach(() => {
   backend.requests.length = 0;
 });
 
 describe('removeMealItems', () => {
-  it('deletes the meal as a whole when its only item goes', async () => {
-    mealOf(['i1']);
-    const { result, scopes } = await marked(() => removeMealItems(['i1']));
+  it.each<[string, string[], string[]]>([
+    // the backend drops the meal when nothing is left, under its lock
+    ['the only item', ['i1'], ['i1']],
+    ['two of three items, in the given order', ['i3', '', 'i1'], ['i3', 'i1']],
+  ])('removes %s in one edit of the meal', async (_case, ids, removed) => {
+    mealOf(['i1', 'i2', 'i3']);
+    const { result, scopes } = await marked(() => removeMealItems(ids));
     expect(result).toBe('m1');
     expect(scopes).toEqual(['meals']);
-    expect(calls()).toEqual([
-      expect.objectContaining({ table: 'delete_meal_tx', values: { p_meal_id: 'm1' } }),
-    ]);
-  });
-
-  it('removes two of three items in one edit, in the given order', async () => {
-    mealOf(['i1', 'i2', 'i3']);
-    expect(await removeMealItems(['i3', '', 'i1'])).toBe('m1');
-    expect(calls()).toEqual([
-      expect.objectContaining({
-        table: 'edit_meal_tx',
-        values: {
-          p_meal_id: 'm1',
-          p_meal_type: null,
-          p_items: [
-            { meal_item_id: 'i3', remove: true },
-            { meal_item_id: 'i1', remove: true },
-          ],
-          p_add_items: null,
-          p_relabel: null,
-        },
-      }),
-    ]);
+    expect(backend.requests[0]).toMatchObject({ table: 'meal_items', filters: { id: ids[0] } });
+    expect(calls()).toEqual([expect.objectContaining(removal(removed))]);
   });
 
   it.each<[string, string[], FakeAnswer, number]>([
-    ['only empty ids', ['', ''], { data: [{ id: 'i1' }] }, 0],
-    ['an id that no longer exists', ['gone'], { data: [{ id: 'i1' }] }, 1],
-    // the meal's items went meanwhile: no list to tell "all of them" from "some"
-    ['a meal whose items read back as none', ['i1'], { data: [] }, 2],
-    ['a failed read of the meal items', ['i1'], { error: { message: 'timeout' } }, 2],
-  ])('does nothing for %s', async (_case, ids, items, reads) => {
-    backend.answer((r) => {
-      if (r.action === 'rpc') return { data: {} };
-      if (r.columns === 'meal_id')
-        return { data: r.filters.id === 'i1' ? { meal_id: 'm1' } : null };
-      return items;
-    });
+    ['only empty ids', ['', ''], { data: { meal_id: 'm1' } }, 0],
+    ['an id that no longer exists', ['gone'], { data: null }, 1],
+    ['a failed read of its meal', ['i1'], { error: { message: 'timeout' } }, 1],
+  ])('does nothing for %s', async (_case, ids, owner, reads) => {
+    backend.answer((r) => (r.action === 'rpc' ? { data: {} } : owner));
     const { result, scopes } = await marked(() => removeMealItems(ids));
     expect(result).toBeNull();
     expect(scopes).toEqual([]);

@@ -3,7 +3,7 @@
 // changed; a failure announces nothing.
 import { markChanged } from '../../core/freshness/freshness';
 import { supabase } from '../../core/backend/supabase';
-import { embeddedRow, rowList, type BackendRow } from '../backendRow';
+import { embeddedRow, type BackendRow } from '../backendRow';
 import { trimmedText } from '../trimmedText';
 
 export type CatalogSwitchResult = { ok: true; data: BackendRow } | { ok: false; error: string };
@@ -24,6 +24,8 @@ async function settle(call: PromiseLike<CallAnswer>): Promise<CallAnswer> {
 /**
  * Removes the given items from their meal, the whole meal when none of its items is left.
  * All ids are taken to belong to the meal of the first one. Gives that meal's id, or null.
+ * Whether any item is left is decided by the backend under the meal's row lock: an item the
+ * assistant adds meanwhile keeps the meal.
  */
 export async function removeMealItems(mealItemIds: readonly string[]): Promise<string | null> {
   const ids = mealItemIds.filter((id) => typeof id === 'string' && id !== '');
@@ -36,23 +38,14 @@ export async function removeMealItems(mealItemIds: readonly string[]): Promise<s
   const mealId = owner.error ? null : trimmedText(embeddedRow(owner.data)?.meal_id);
   if (!mealId) return null;
 
-  const siblings = await settle(supabase.from('meal_items').select('id').eq('meal_id', mealId));
-  const itemRows = siblings.error ? [] : rowList(siblings.data);
-  // No items read back says nothing about the meal; it must not read as "all of them go".
-  if (itemRows.length === 0) return null;
-  const removing = new Set(ids);
-  const removesAll = itemRows.every((row) => removing.has(String(row.id)));
-
   const { error } = await settle(
-    removesAll
-      ? supabase.rpc('delete_meal_tx', { p_meal_id: mealId })
-      : supabase.rpc('edit_meal_tx', {
-          p_meal_id: mealId,
-          p_meal_type: null,
-          p_items: ids.map((id) => ({ meal_item_id: id, remove: true })),
-          p_add_items: null,
-          p_relabel: null,
-        }),
+    supabase.rpc('edit_meal_tx', {
+      p_meal_id: mealId,
+      p_meal_type: null,
+      p_items: ids.map((id) => ({ meal_item_id: id, remove: true })),
+      p_add_items: null,
+      p_relabel: null,
+    }),
   );
   if (error) return null;
   markChanged(['meals']);

@@ -48,6 +48,11 @@ describe('mealLabelsById', () => {
       ['Завтрак 3 · 08:00'],
     ],
     [
+      'a stored slot of 0, which counts as none',
+      [meal('a', 'snack', at(5, 10)), meal('b', 'snack', at(5, 15), { slotNumber: 0 })],
+      ['Перекус 1 · 10:00', 'Перекус 2 · 15:00'],
+    ],
+    [
       'a numbered lunch before an unnumbered one',
       [meal('a', 'lunch', at(5, 12), { slotNumber: 2 }), meal('b', 'lunch', at(5, 14))],
       ['Обед 2 · 12:00', 'Обед 2 · 14:00'],

@@ -49,8 +49,19 @@ describe('splitDeficitByActivity', () => {
         scenario: 'food',
       },
     ],
+    // a share that is no number takes nothing from food; an endless one takes everything
+    [NaN, { dailyCalorieTarget: 1762, extraSteps: 15782, scenario: 'activity' }],
+    [-Infinity, { dailyCalorieTarget: 1762, extraSteps: 15782, scenario: 'activity' }],
+    [Infinity, { dailyCalorieTarget: 1377, extraSteps: 0, targetSteps: 5000, scenario: 'food' }],
   ])('lose with food share %p', (foodShare, expected) => {
     expect(splitDeficitByActivity({ ...lose, foodShare })).toMatchObject(expected);
+  });
+
+  it('keeps a baseline that needs no extra steps as it is, unrounded', () => {
+    expect(splitDeficitByActivity({ ...lose, foodShare: 1, baselineSteps: 5234 })).toMatchObject({
+      extraSteps: 0,
+      targetSteps: 5234,
+    });
   });
 
   it.each([0, 0.5, 1])('gain puts the whole delta into food at share %p', (foodShare) => {

@@ -28,7 +28,7 @@ export type DeficitSplit = {
 };
 
 function clampShare(share: number): number {
-  if (!Number.isFinite(share)) return 0;
+  if (Number.isNaN(share)) return 0;
   return Math.min(1, Math.max(0, share));
 }
 

@@ -84,6 +84,11 @@ describe('buildOnboardingPlan', () => {
       },
     ],
     [
+      'a light woman of 80 on maintain, kept below the floor that only losing raises to',
+      { weight: 40, height: 150, age: 80, goal: 'maintain' },
+      { maintenance: 941, targetCalories: 941 },
+    ],
+    [
       'man of 25, gain at the default rate',
       man25,
       {

@@ -43,6 +43,24 @@ describe('reading targets', () => {
     expect(targets.hasManual).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a manual target apart from its plan', { calorie_target_source: 'manual' }, true],
+    ['a calculated target apart from its plan', { calorie_target_source: 'calculated' }, false],
+    [
+      'a manual target without a plan value',
+      { calorie_target_source: 'manual', calculated_calorie_target: null },
+      false,
+    ],
+    [
+      'a manual target equal to its plan',
+      { calorie_target_source: 'manual', calculated_calorie_target: 1800 },
+      false,
+    ],
+  ])('tells %s: differs %p', (_case, columns, differs) => {
+    const target = resolveTarget({ ...row, ...columns }, 'calories');
+    expect(target.differsFromCalculated).toBe(differs);
+  });
+
   it('reads a selected value stored as text as null, which then differs from nothing', () => {
     expect(resolveTarget(row, 'carbs')).toMatchObject({
       selected: null,

@@ -41,13 +41,10 @@ describe('products against the backend', () => {
     expect(await stillThere(world.second.freeProductId)).toBe(true);
   });
 
-  it('go when nothing but meals and templates use them, once', async () => {
+  it('go when nothing but meals and templates use them, and a second delete finds them gone', async () => {
     expect(await deleteMyProduct(world.first.freeProductId)).toEqual({ ok: true });
     expect(await stillThere(world.first.freeProductId)).toBe(false);
-    expect(await deleteMyProduct(world.first.freeProductId)).toEqual({
-      ok: false,
-      reason: 'error',
-    });
+    expect(await deleteMyProduct(world.first.freeProductId)).toEqual({ ok: true });
   });
 
   it('are looked up by id with their review and verification marks', async () => {

@@ -102,30 +102,51 @@ describe('collectProductCategories', () => {
 });
 
 describe('deleteMyProduct', () => {
-  it.each<[string, FakeAnswer | (() => Promise<never>), object, boolean]>([
-    ['a removed row', { data: [{ id: 'p1' }] }, { ok: true }, true],
+  type Answer = FakeAnswer | (() => Promise<never>);
+  const served = (answer: Answer) => (typeof answer === 'function' ? answer : () => answer);
+
+  it.each<[string, Answer, Answer | null, object, boolean]>([
+    ['a removed row', { data: [{ id: 'p1' }] }, null, { ok: true }, true],
     [
       'an ingredient of a dish',
       { error: { message: 'violates foreign key constraint', code: '23503' } },
+      null,
       { ok: false, reason: 'blockedByRecipe' },
       false,
     ],
     [
       'another error',
       { error: { message: 'boom', code: '42501' } },
+      null,
       { ok: false, reason: 'error' },
       false,
     ],
-    // the row rules refused it, or it was gone: nothing was deleted
-    ['no row removed', { data: [] }, { ok: false, reason: 'error' }, false],
+    // nothing removed, and the product is gone: deleted as far as the user is concerned
+    ['a product already gone', { data: [] }, { data: null }, { ok: true }, true],
+    // nothing removed, and the user still sees it: the row rules refused
+    [
+      'a refused delete',
+      { data: [] },
+      { data: { id: 'p1' } },
+      { ok: false, reason: 'error' },
+      false,
+    ],
+    [
+      'a failed look after an empty delete',
+      { data: [] },
+      { error: { message: 'timeout' } },
+      { ok: false, reason: 'error' },
+      false,
+    ],
     [
       'a failed request',
       () => Promise.reject(new Error('offline')),
+      null,
       { ok: false, reason: 'error' },
       false,
     ],
-  ])('reports %s', async (_case, answer, result, announced) => {
-    backend.answer(typeof answer === 'function' ? answer : () => answer);
+  ])('reports %s', async (_case, deleted, lookedUp, result, announced) => {
+    backend.answer((r) => served(r.action === 'delete' ? deleted : (lookedUp ?? { data: null }))());
     const before = versionOf(['products']);
     expect(await deleteMyProduct('p1')).toEqual(result);
     expect(versionOf(['products']) > before).toBe(announced);
@@ -135,6 +156,11 @@ describe('deleteMyProduct', () => {
       filters: { id: 'p1' },
       columns: 'id',
     });
+    expect(backend.requests.slice(1)).toEqual(
+      lookedUp
+        ? [expect.objectContaining({ table: 'products', action: 'select', filters: { id: 'p1' } })]
+        : [],
+    );
   });
 });
 

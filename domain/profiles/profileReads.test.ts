@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as core from '../../core/backend/supabase';
+import { loadFamily } from '../family/loadFamily';
+import { sampleFamily } from '../family/testing/familyFixtures';
 import type { FakeBackend } from '../testing/fakeBackend';
 import { getAgentSettings, getOwnAgentSettings } from './agentSettings';
 import { getOwnProfileId } from './ownProfileId';
@@ -21,7 +23,10 @@ jest.mock('../../core/backend/supabase', () => {
   };
 });
 
+jest.mock('../family/loadFamily', () => ({ loadFamily: jest.fn() }));
+
 const { backend } = core as unknown as { backend: FakeBackend };
+const family = loadFamily as jest.Mock;
 const getCurrentUserId = core.getCurrentUserId as jest.Mock;
 
 const settingsRow = {
@@ -104,37 +109,35 @@ describe('agent settings', () => {
 });
 
 describe('resolveProfileTarget', () => {
-  beforeEach(() => backend.answer(() => ({ data: { id: 'own-new' } })));
+  beforeEach(() => family.mockReset().mockResolvedValue(sampleFamily()));
 
-  it.each<[string, string | string[] | undefined, string]>([
-    ['a route id as it is, foreign or not', 'someone-else', 'someone-else'],
-    ['the first of a list, trimmed', [' kid ', 'other'], 'kid'],
-    ['the stored active profile for a blank id', '  ', 'stored'],
-    ['the stored active profile without an id', undefined, 'stored'],
-  ])('takes %s', async (_case, param, profileId) => {
-    await AsyncStorage.setItem('active_profile_id:u1', 'stored');
+  it.each<[string, string | string[] | undefined, string | null, string]>([
+    ['a route id as it is, foreign or not', 'someone-else', 'kid', 'someone-else'],
+    ['the first of a list, trimmed', [' kid ', 'other'], null, 'kid'],
+    ['the stored active member for a blank id', '  ', 'nephew', 'nephew'],
+    ['the stored active member without an id', undefined, 'nephew', 'nephew'],
+    ['the own profile for a stored id that is no member', undefined, 'revoked', 'own'],
+    ['the own profile when nothing is stored', undefined, null, 'own'],
+  ])('takes %s', async (_case, param, stored, profileId) => {
+    if (stored) await AsyncStorage.setItem('active_profile_id:u1', stored);
     await expect(resolveProfileTarget(param)).resolves.toEqual({ userId: 'u1', profileId });
   });
 
-  it('falls back to the newest own profile', async () => {
-    await expect(resolveProfileTarget(undefined)).resolves.toEqual({
-      userId: 'u1',
-      profileId: 'own-new',
-    });
-    expect(backend.requests[0]).toMatchObject({
-      filters: { user_id: 'u1', type: 'own' },
-      order: { column: 'created_at', ascending: false },
-      limit: 1,
-    });
+  it('keeps a stale stored id stored, as the identity does', async () => {
+    await AsyncStorage.setItem('active_profile_id:u1', 'revoked');
+    await resolveProfileTarget(undefined);
+    expect(await AsyncStorage.getItem('active_profile_id:u1')).toBe('revoked');
   });
 
-  it('has no target when the own profile cannot be read and nothing is stored', async () => {
-    backend.answer(() => ({ error: { message: 'offline' } }));
+  it('has no target without an own profile, and signed out', async () => {
+    family.mockResolvedValue({ ...sampleFamily(), own: null });
     await expect(resolveProfileTarget(undefined)).resolves.toBeNull();
-  });
-
-  it('has no target signed out', async () => {
     getCurrentUserId.mockResolvedValue(null);
     await expect(resolveProfileTarget('kid')).resolves.toBeNull();
+  });
+
+  it('throws when the family cannot be read, rather than guess a profile', async () => {
+    family.mockRejectedValue(new Error('offline'));
+    await expect(resolveProfileTarget(undefined)).rejects.toThrow('offline');
   });
 });

@@ -3,21 +3,12 @@
 // name or looks.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  getActiveProfileId,
-  setActiveProfileId,
-  subscribeActiveProfile,
-} from '../../core/activeProfile';
+import { setActiveProfileId, subscribeActiveProfile } from '../../core/activeProfile';
 import { getCurrentUser } from '../../core/backend/supabase';
 import { subscribeProfileAppearance } from '../../ui/avatars/profileAppearanceNotifier';
-import { loadFamily } from '../family/loadFamily';
 import { canWriteProfile } from './canWriteProfile';
-import {
-  familyMembers,
-  memberAfterSwitch,
-  pickActiveMember,
-  type ProfileIdentity,
-} from './profileIdentity';
+import { loadActiveMembers } from './loadActiveMembers';
+import { memberAfterSwitch, type ProfileIdentity } from './profileIdentity';
 
 export type ActiveProfileStatus = 'loading' | 'ready' | 'error';
 
@@ -61,12 +52,8 @@ export function useActiveProfileIdentity(): ActiveProfileIdentity {
         apply({ userId: null, members: [], active: null, status: 'ready' });
         return;
       }
-      const members = familyMembers(await loadFamily());
+      const { members, active } = await loadActiveMembers(user.id);
       if (stale()) return;
-      const storedId = members.length ? await getActiveProfileId(user.id) : null;
-      if (stale()) return;
-      // A stored id that is no member (a revoked grant, a deleted profile) stays stored.
-      const active = pickActiveMember(members, storedId);
       apply({ userId: user.id, members, active, status: 'ready' });
     } catch (error) {
       if (stale()) return;

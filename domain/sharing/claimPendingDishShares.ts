@@ -15,8 +15,9 @@ function textOrNull(value: unknown): string | null {
 }
 
 /**
- * Takes the dishes friends sent to the own profile. A failed claim gives none; the next one tries
- * again. Not finding the own profile is thrown.
+ * The dishes friends sent to the own profile that the app has not acknowledged yet
+ * (`acknowledgeDishDeliveries`); the next claim brings them again until it has. A failed claim
+ * gives none; the next one tries again. Not finding the own profile is thrown.
  */
 export async function claimPendingDishShares(): Promise<PendingDishDelivery[]> {
   const profileId = await getOwnProfileId();

@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 import { serviceClient } from '../../local/backend/testing';
 import { actAs } from '../testing/backendAsUser';
 import { foodWorld, type FoodWorld } from '../testing/foodWorld';
+import { acknowledgeDishDeliveries } from './acknowledgeDishDeliveries';
 import { claimPendingDishShares } from './claimPendingDishShares';
 import { deliverDishToFriend } from './deliverDishToFriend';
 import { mintShareCode } from './mintShareCode';
@@ -85,14 +86,15 @@ describe('dish sharing against the backend', () => {
     expect(meal.snapshot?.ingredients).toHaveLength(3);
   });
 
-  it('delivers a dish to a friend, who claims it once', async () => {
+  it('delivers a dish to a friend, who gets it until the app has stored it', async () => {
     actAs(world.anna.client);
     expect(
       await deliverDishToFriend({ recipeId: world.first.dishId }, world.second.ownProfileId),
     ).toEqual({ dishName: 'Каша А' });
 
     actAs(world.boris.client);
-    expect(await claimPendingDishShares()).toEqual([
+    const delivered = await claimPendingDishShares();
+    expect(delivered).toEqual([
       {
         id: expect.any(String),
         token: expect.any(String),
@@ -101,6 +103,9 @@ describe('dish sharing against the backend', () => {
         createdAt: expect.any(String),
       },
     ]);
+    // the first answer never reached the dialog
+    expect(await claimPendingDishShares()).toEqual(delivered);
+    await acknowledgeDishDeliveries(delivered.map((delivery) => delivery.id));
     expect(await claimPendingDishShares()).toEqual([]);
   });
 

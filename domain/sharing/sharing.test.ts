@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 import * as core from '../../core/backend/supabase';
 import { getOwnProfileId } from '../profiles/ownProfileId';
 import type { FakeAnswer, FakeBackend, FakeRequest } from '../testing/fakeBackend';
+import { acknowledgeDishDeliveries } from './acknowledgeDishDeliveries';
 import { claimPendingDishShares } from './claimPendingDishShares';
 import { deliverDishToFriend } from './deliverDishToFriend';
 import { mintShareCode, type ShareSource } from './mintShareCode';
@@ -208,5 +209,27 @@ describe('claimPendingDishShares', () => {
 
     ownProfileId.mockRejectedValue(new Error('JSON object requested, multiple rows returned'));
     await expect(claimPendingDishShares()).rejects.toThrow('multiple rows');
+  });
+});
+
+describe('acknowledgeDishDeliveries', () => {
+  it('acknowledges the stored ids of the own profile once each', async () => {
+    serve({ acknowledge_dish_deliveries: { data: 2 } });
+    await acknowledgeDishDeliveries(['d1', '', 'd2', 'd1']);
+    expect(calls()).toEqual([
+      ['acknowledge_dish_deliveries', { p_to_profile_id: 'own-1', p_delivery_ids: ['d1', 'd2'] }],
+    ]);
+  });
+
+  it('asks nothing for no ids', async () => {
+    await acknowledgeDishDeliveries(['']);
+    expect(backend.requests).toEqual([]);
+    expect(ownProfileId).not.toHaveBeenCalled();
+  });
+
+  it('throws the backend error, so the caller acknowledges again later', async () => {
+    const failure = { message: 'profile_not_found', code: 'PT404' };
+    serve({ acknowledge_dish_deliveries: { error: failure } });
+    await expect(acknowledgeDishDeliveries(['d1'])).rejects.toBe(failure);
   });
 });

@@ -11,10 +11,14 @@ export type FakeRequest = {
   options?: unknown;
   /** eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}, ... */
   filters: Record<string, unknown>;
+  /** The first order; `orders` holds every one, in the order given. */
   order?: { column: string; ascending: boolean };
+  orders?: { column: string; ascending: boolean }[];
   /** Orders of embedded rows, by the embedded table's name. */
   embeddedOrders?: Record<string, { column: string; ascending: boolean }>;
   limit?: number;
+  /** The rows asked for by `range`, both ends included. */
+  range?: { from: number; to: number };
   single?: 'single' | 'maybe';
 };
 
@@ -73,17 +77,26 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
       request.filters[column] = { ...(request.filters[column] as object), lt: value };
       return chain;
     },
+    lte(column: string, value: unknown) {
+      request.filters[column] = { ...(request.filters[column] as object), lte: value };
+      return chain;
+    },
     order(column: string, options?: { ascending?: boolean; referencedTable?: string }) {
       const order = { column, ascending: options?.ascending ?? true };
       if (options?.referencedTable) {
         request.embeddedOrders = { ...request.embeddedOrders, [options.referencedTable]: order };
       } else {
-        request.order = order;
+        request.order ??= order;
+        request.orders = [...(request.orders ?? []), order];
       }
       return chain;
     },
     limit(n: number) {
       request.limit = n;
+      return chain;
+    },
+    range(from: number, to: number) {
+      request.range = { from, to };
       return chain;
     },
     single() {

@@ -69,7 +69,7 @@ export async function claimAcquisition(
     return jsonResult(200, { terminal: true, accepted });
   } catch (error) {
     // the account went while its token still lived
-    if (isPgError(error) && error.code === 'P0002') {
+    if (isPgError(error) && error.code === 'PT404') {
       return refused(401, 'invalid_or_expired_session');
     }
     throw error;

@@ -2,6 +2,7 @@
 // password recovery, e-mail change with two confirmations, and user updates.
 import {
   anonClient,
+  backendKeys,
   createTestUser,
   readMail,
   runSql,
@@ -143,6 +144,27 @@ describe('password recovery', () => {
     const email = uniqueEmail('nobody');
     expect((await anonClient().auth.resetPasswordForEmail(email)).error).toBeNull();
     expect(await readMail(email)).toEqual([]);
+  });
+
+  it('holds a second request within a minute alike, with an account or without', async () => {
+    const user = await createTestUser();
+    const nobody = uniqueEmail('nobody');
+    const recover = (email: string) =>
+      fetch(`${backendKeys().url}/auth/v1/recover`, {
+        method: 'POST',
+        headers: { apikey: backendKeys().anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email }),
+      }).then(async (response) => [response.status, await response.json()]);
+
+    expect([await recover(user.email), await recover(nobody)]).toEqual([
+      [200, {}],
+      [200, {}],
+    ]);
+    const [known, unknown] = [await recover(user.email), await recover(nobody)];
+    expect(known).toEqual([429, expect.objectContaining({ code: 'over_email_send_rate_limit' })]);
+    expect(unknown).toEqual(known);
+    expect(await readMail(user.email)).toHaveLength(1);
+    expect(await readMail(nobody)).toEqual([]);
   });
 });
 
@@ -290,6 +312,25 @@ describe('the hosted link form', () => {
     const again = await follow();
     expect(again.get('error_code')).toBe('otp_expired');
     expect(again.get('access_token')).toBeNull();
+  });
+});
+
+describe('single-sign-on users', () => {
+  it('share an address with the account that signs in with it, and never stand for it', async () => {
+    const email = uniqueEmail('shared');
+    await runSql(
+      `insert into auth.users (email, email_confirmed_at, is_sso_user) values ($1, now(), true)`,
+      [email],
+    );
+    const user = await createTestUser({ email });
+    const signIn = await anonClient().auth.signInWithPassword({ email, password: user.password });
+    expect(signIn.data.user?.id).toBe(user.userId);
+    await anonClient().auth.resetPasswordForEmail(email);
+    const verified = await anonClient().auth.verifyOtp({
+      token_hash: (await onlyLink(email)).token_hash,
+      type: 'recovery',
+    });
+    expect(verified.data.user?.id).toBe(user.userId);
   });
 });
 

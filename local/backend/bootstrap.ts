@@ -38,10 +38,16 @@ create table if not exists auth.users (
   email_change_sent_at timestamptz,
   last_sign_in_at timestamptz,
   is_anonymous boolean not null default false,
+  is_sso_user boolean not null default false,
   created_at timestamptz not null default now(),
   updated_at timestamptz
 );
-create unique index if not exists users_email_key on auth.users (lower(email));
+alter table auth.users add column if not exists is_sso_user boolean not null default false;
+-- As on the hosted table, an address is unique among the accounts that sign in with it; a
+-- single-sign-on user may share it.
+drop index if exists auth.users_email_key;
+create unique index if not exists users_email_partial_key on auth.users (lower(email))
+  where not is_sso_user;
 
 -- Once set in an earlier transaction, the setting reads as '' rather than null.
 create or replace function auth.jwt() returns jsonb language sql stable as $$
@@ -126,6 +132,13 @@ create table if not exists local_backend.mail (
   sent_at timestamptz not null
 );
 create index if not exists mail_to on local_backend.mail (lower(to_address), sent_at);
+-- The last send of each address and purpose, kept also for addresses without an account.
+create table if not exists local_backend.email_send_slots (
+  address text not null,
+  purpose text not null,
+  claimed_at timestamptz not null,
+  primary key (address, purpose)
+);
 `;
 
 export async function bootstrapDatabase(db: Queryable): Promise<void> {

@@ -11,7 +11,6 @@ export type Letter = {
 
 export type Outgoing = {
   to: string;
-  /** Letters of one purpose share the sending limit of an address. */
   purpose: string;
   subject: string;
   text: string;
@@ -31,20 +30,6 @@ export async function sendLetter(tx: Queryable, letter: Outgoing, now: Date): Pr
       now.toISOString(),
     ],
   );
-}
-
-export async function lastLetterAt(
-  tx: Queryable,
-  address: string,
-  purpose: string,
-): Promise<Date | null> {
-  const result = await tx.query(
-    `select to_json(max(sent_at))#>>'{}' as at from local_backend.mail
-     where lower(to_address) = lower($1) and purpose = $2`,
-    [address, purpose],
-  );
-  const at = result.rows[0]?.at;
-  return typeof at === 'string' ? new Date(at) : null;
 }
 
 export async function listLetters(db: Queryable, address: string): Promise<Letter[]> {

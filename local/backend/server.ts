@@ -135,7 +135,10 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
           if (typeof value === 'string') headers[key] = value;
           else if (Array.isArray(value)) headers[key] = value.join(', ');
         }
-        result = await handleRest({ method, url, headers, body, identity }, { db, catalogs });
+        result = await handleRest(
+          { method, url, headers, body, identity },
+          { db, catalogs, maxRows: settings.maxRows },
+        );
       } else if (url.pathname.startsWith('/auth/v1')) {
         result = await authRequest(req, method, url, body);
       } else if (url.pathname.startsWith('/__dev/')) {

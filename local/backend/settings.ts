@@ -15,6 +15,8 @@ export type BackendSettings = {
   /** Browser origins allowed besides any loopback origin. */
   corsOrigins: string[];
   bodyLimitBytes: number;
+  /** The most top-level rows a read answers, as a hosted project's "max rows". */
+  maxRows: number;
   /** Direct SQL for test setup, off unless asked for. */
   sqlEndpoint: boolean;
   /** A clock that tests may move forward, off unless asked for. */
@@ -24,6 +26,7 @@ export type BackendSettings = {
 const DEFAULT_PORT = 54321;
 const DEFAULT_SITE_URL = 'http://127.0.0.1:8081';
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
+const DEFAULT_MAX_ROWS = 1000;
 
 export class SettingError extends Error {
   constructor(message: string) {
@@ -68,6 +71,7 @@ export function readBackendSettings(env: NodeJS.ProcessEnv, root: string): Backe
       DEFAULT_BODY_LIMIT,
       1024,
     ),
+    maxRows: whole('BACKEND_MAX_ROWS', env.BACKEND_MAX_ROWS, DEFAULT_MAX_ROWS, 1),
     sqlEndpoint: env.BACKEND_SQL_ENDPOINT === '1',
     testClock: env.BACKEND_TEST_CLOCK === '1',
   };

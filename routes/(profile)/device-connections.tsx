@@ -1,1 +1,1 @@
-export { default } from '../../goals/DeviceConnectionsScreen';
+export { default } from '../../goals/devices/DeviceConnectionsScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../profile/FamilyAccessScreen';
+export { default } from '../../profile/family/FamilyAccessScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../goals/GoalsScreen';
+export { default } from '../../goals/wizard/GoalsScreen';

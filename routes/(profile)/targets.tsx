@@ -1,1 +1,1 @@
-export { default } from '../../goals/TargetsScreen';
+export { default } from '../../goals/targets/TargetsScreen';

@@ -1,5 +1,8 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { anonClient, runSql } from '../../local/backend/testing';
 import { type AccessWorld, type Actor, buildAccessWorld, insertId } from './accessWorld';
-import { type Person, call, person } from './people';
+import { type Outcome, type Person, call, person } from './people';
 import { rowCount } from './serviceReads';
 
 let world: AccessWorld;
@@ -150,7 +153,7 @@ describe('create_dish_share', () => {
       'a profile the caller cannot see',
       'owner',
       (w: AccessWorld) => ({ p_profile_id: w.ids.friendProfile, p_recipe_id: s(w).first.dishId }),
-      'P0002',
+      'PT404',
       'profile_not_found',
     ],
     [
@@ -167,7 +170,7 @@ describe('create_dish_share', () => {
       'a dish of a household it cannot see',
       'friend',
       (w: AccessWorld) => ({ p_profile_id: w.ids.friendProfile, p_recipe_id: s(w).first.dishId }),
-      'P0002',
+      'PT404',
       'dish_not_found',
     ],
     [
@@ -198,7 +201,7 @@ describe('create_dish_share', () => {
         p_meal_id: s(w).first.ownMealId,
         p_dish_label: 'Борщ',
       }),
-      'P0002',
+      'PT404',
       'dish_not_found',
     ],
     [
@@ -289,7 +292,7 @@ describe('deliver_dish_share', () => {
     [
       'of a code someone else minted',
       (w: AccessWorld) => [w.seed.first.ownProfileId, w.ids.partnerToken!, w.ids.friendProfile],
-      'P0002',
+      'PT404',
       'dish_share_not_found',
     ],
     [
@@ -299,7 +302,7 @@ describe('deliver_dish_share', () => {
         token,
         w.ids.friendProfile,
       ],
-      'P0002',
+      'PT404',
       'profile_not_found',
     ],
   ] as [string, (w: AccessWorld, token: string) => string[], string, string][])(
@@ -376,13 +379,31 @@ describe('claim_dish_deliveries', () => {
     }
   }
 
-  it('hands each delivery out once and keeps it marked as claimed', async () => {
+  const claim = (client: SupabaseClient, to: Person) =>
+    call(client, 'claim_dish_deliveries', { p_to_profile_id: to.home.ownProfileId });
+  const acknowledge = (client: SupabaseClient, to: Person, ids: string[]) =>
+    call(client, 'acknowledge_dish_deliveries', {
+      p_to_profile_id: to.home.ownProfileId,
+      p_delivery_ids: ids,
+    });
+  const idsOf = (outcome: Outcome) => (outcome.data as { id: string }[]).map((row) => row.id);
+
+  /** The same user signed in once more, as on a second device. */
+  async function secondDevice(who: Person): Promise<SupabaseClient> {
+    const client = anonClient();
+    const { error } = await client.auth.signInWithPassword({
+      email: who.email,
+      password: who.password,
+    });
+    if (error) throw error;
+    return client;
+  }
+
+  it('hands out each delivery again until the app acknowledges it, then never again', async () => {
     const [gosha, dina] = await friends();
     await send(gosha, dina, 2);
 
-    const first = await call(dina.client, 'claim_dish_deliveries', {
-      p_to_profile_id: dina.home.ownProfileId,
-    });
+    const first = await claim(dina.client, dina);
     expect(first.error).toBeNull();
     expect(first.data).toEqual([
       expect.objectContaining({ from_name: 'Гоша', dish_name: 'Каша Гоша' }),
@@ -395,40 +416,71 @@ describe('claim_dish_deliveries', () => {
       'id',
       'token',
     ]);
-    const again = await call(dina.client, 'claim_dish_deliveries', {
-      p_to_profile_id: dina.home.ownProfileId,
-    });
-    expect(again.data).toEqual([]);
+    // the answer was lost, or the app closed before it stored the cards
+    const again = await claim(dina.client, dina);
+    expect(idsOf(again)).toEqual(idsOf(first));
+
+    const [stored, notYet] = idsOf(first) as [string, string];
+    expect((await acknowledge(dina.client, dina, [stored])).data).toBe(1);
+    expect(idsOf(await claim(dina.client, dina))).toEqual([notYet]);
+    // repeating an acknowledgement, or naming ids of no delivery of the profile, changes nothing
+    const otherDelivery = world.ids.dishDelivery!;
+    expect((await acknowledge(dina.client, dina, [stored, otherDelivery])).data).toBe(0);
+    expect((await acknowledge(dina.client, dina, [notYet])).data).toBe(1);
+    expect(idsOf(await claim(dina.client, dina))).toEqual([]);
 
     const { data: rows } = await world.service
       .from('dish_deliveries')
-      .select('claimed_at')
+      .select('acknowledged_at')
       .eq('to_profile_id', dina.home.ownProfileId);
-    expect(rows).toHaveLength(2);
-    expect(rows?.every((row) => row.claimed_at !== null)).toBe(true);
+    expect(rows?.map((row) => row.acknowledged_at !== null)).toEqual([true, true]);
+    const { data: foreign } = await world.service
+      .from('dish_deliveries')
+      .select('acknowledged_at')
+      .eq('id', otherDelivery)
+      .single();
+    expect(foreign?.acknowledged_at).toBeNull();
   });
 
-  it('hands nothing out twice to two claims at once', async () => {
+  it('gives each delivery to one of two devices claiming at once, and to the other only once the first is long gone', async () => {
     const [gosha, dina] = await friends();
     await send(gosha, dina, 3);
-    const claims = await Promise.all(
-      [0, 1, 2].map(() =>
-        call(dina.client, 'claim_dish_deliveries', { p_to_profile_id: dina.home.ownProfileId }),
-      ),
+    const phone = dina.client;
+    const tablet = await secondDevice(dina);
+
+    const [onPhone, onTablet] = await Promise.all([claim(phone, dina), claim(tablet, dina)]);
+    const phoneIds = idsOf(onPhone);
+    const tabletIds = idsOf(onTablet);
+    expect(new Set([...phoneIds, ...tabletIds]).size).toBe(3);
+    expect(phoneIds.length + tabletIds.length).toBe(3);
+    // each device keeps getting its own until it stores them, and never the other's
+    expect(idsOf(await claim(phone, dina))).toEqual(phoneIds);
+    expect(idsOf(await claim(tablet, dina))).toEqual(tabletIds);
+
+    // the tablet never stores its cards and is put away
+    await acknowledge(phone, dina, phoneIds);
+    await runSql(
+      `update public.dish_deliveries set claimed_at = now() - interval '6 minutes'
+       where id = any ($1::uuid[])`,
+      [tabletIds],
     );
-    const ids = claims.flatMap((claim) => (claim.data as { id: string }[]).map((row) => row.id));
-    expect(ids).toHaveLength(3);
-    expect(new Set(ids).size).toBe(3);
+    expect(idsOf(await claim(phone, dina)).sort()).toEqual([...tabletIds].sort());
+    expect(idsOf(await claim(tablet, dina))).toEqual([]);
   });
 
   it.each([
     ["a friend's profile", (w: AccessWorld) => w.ids.friendProfile],
     ['a managed profile of the own household', (w: AccessWorld) => w.seed.first.managedProfileId],
-  ])('refuses to claim for %s', async (_case, profile) => {
+  ])('refuses to claim or acknowledge for %s', async (_case, profile) => {
     const { error } = await call(world.clients.owner, 'claim_dish_deliveries', {
       p_to_profile_id: profile(world),
     });
     expect(error?.message).toContain('profile_not_found');
+    const acknowledged = await call(world.clients.owner, 'acknowledge_dish_deliveries', {
+      p_to_profile_id: profile(world),
+      p_delivery_ids: [world.ids.dishDelivery!],
+    });
+    expect(acknowledged.error?.message).toContain('profile_not_found');
     const { data } = await world.service
       .from('dish_deliveries')
       .select('claimed_at')

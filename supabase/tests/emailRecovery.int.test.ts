@@ -7,9 +7,9 @@ import {
   runSql,
   serviceClient,
   uniqueEmail,
-  type TestUser,
 } from '../../local/backend/testing';
 import { accessToken, invokeFunction } from './invokeFunction';
+import { signInByLetter, signInThroughLastLetter } from './people';
 
 const RESET_LANDING = 'http://127.0.0.1:8081/reset-password/app';
 
@@ -29,22 +29,6 @@ async function appMetadata(userId: string): Promise<Record<string, unknown>> {
   const { data, error } = await service.auth.admin.getUserById(userId);
   if (error) throw error;
   return data.user.app_metadata;
-}
-
-/** Signs in anew through the link of the last letter to the user, as the landings do. */
-async function signInThroughLetter(
-  user: TestUser,
-  type: 'magiclink' | 'recovery',
-): Promise<SupabaseClient> {
-  const letters = await readMail(user.email);
-  const link = new URL(letters.at(-1)!.links[0]!);
-  const client = anonClient();
-  const { error } = await client.auth.verifyOtp({
-    token_hash: link.searchParams.get('token_hash')!,
-    type,
-  });
-  if (error) throw error;
-  return client;
 }
 
 describe('request-recovery', () => {
@@ -83,6 +67,30 @@ describe('request-recovery', () => {
       expect(retryAfterSeconds).toBeLessThanOrEqual(60);
     }
     expect(await readMail(user.email)).toHaveLength(1);
+  });
+
+  it('answers alike after a plain recover of the address, and then holds both alike', async () => {
+    // the auth service keeps a limit of its own, which it may hold for accounts only
+    const user = await createTestUser();
+    const nobody = uniqueEmail('nobody');
+    for (const email of [user.email, nobody]) {
+      expect((await anonClient().auth.resetPasswordForEmail(email)).error).toBeNull();
+    }
+
+    const answers = [await requestRecovery(user.email), await requestRecovery(nobody)];
+    expect(answers).toEqual([
+      { status: 200, body: { ok: true } },
+      { status: 200, body: { ok: true } },
+    ]);
+    const again = [await requestRecovery(user.email), await requestRecovery(nobody)];
+    expect(
+      again.map((answer) => [answer.status, (answer.body as { error: string }).error]),
+    ).toEqual([
+      [429, 'email_rate_limited'],
+      [429, 'email_rate_limited'],
+    ]);
+    expect(await readMail(user.email)).toHaveLength(1);
+    expect(await readMail(nobody)).toEqual([]);
   });
 
   it('forgets the addresses of old requests and keeps those of the last day', async () => {
@@ -133,12 +141,7 @@ describe('request-recovery', () => {
 describe('mark-verified', () => {
   it('marks the e-mail after a sign-in through a one-time link', async () => {
     const user = await createTestUser();
-    const { error } = await anonClient().auth.signInWithOtp({
-      email: user.email,
-      options: { shouldCreateUser: false },
-    });
-    expect(error).toBeNull();
-    const client = await signInThroughLetter(user, 'magiclink');
+    const client = await signInByLetter(user);
 
     const answer = await markVerified(await accessToken(client));
     expect(answer).toEqual({
@@ -155,7 +158,7 @@ describe('mark-verified', () => {
   it('marks the e-mail after a password reset through the recovery letter', async () => {
     const user = await createTestUser();
     await requestRecovery(user.email);
-    const client = await signInThroughLetter(user, 'recovery');
+    const client = await signInThroughLastLetter(user.email, 'recovery');
     expect((await markVerified(await accessToken(client))).status).toBe(200);
     expect(await appMetadata(user.userId)).toHaveProperty('recovery_email_verified_at');
   });

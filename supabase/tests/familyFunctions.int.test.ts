@@ -1,9 +1,17 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { uniqueEmail } from '../../local/backend/testing';
+import { createTestUser, runSql, uniqueEmail } from '../../local/backend/testing';
 import { shareFood } from '../seed/fixtures';
 import { insertId } from './accessWorld';
-import { type Person, adminClient, call, newcomer, person } from './people';
+import {
+  type Person,
+  adminClient,
+  call,
+  confirmAddress,
+  newcomer,
+  person,
+  signInByLetter,
+} from './people';
 import { columnOf, rowCount } from './serviceReads';
 
 let service: SupabaseClient;
@@ -125,13 +133,13 @@ describe('partner access', () => {
   });
 
   it.each([
-    ['a stranger', () => stranger.client, () => shareId, true, 'P0002', 'food_share_not_found'],
+    ['a stranger', () => stranger.client, () => shareId, true, 'PT404', 'food_share_not_found'],
     [
       'an unknown share',
       () => anna.client,
       () => anna.userId,
       true,
-      'P0002',
+      'PT404',
       'food_share_not_found',
     ],
     ['a missing flag', () => anna.client, () => shareId, null, '22023', 'invalid_permissions'],
@@ -260,6 +268,7 @@ describe('link requests', () => {
 
   beforeEach(async () => {
     [anna, boris, stranger] = await Promise.all([person('Анна'), person('Борис'), person('Чужой')]);
+    await confirmAddress(boris);
   }, 60_000);
 
   async function requestRows(from: Person) {
@@ -303,6 +312,19 @@ describe('link requests', () => {
           status: 'pending',
         }),
         expect.objectContaining({ from_name: 'Анна', to_user_id: null, to_email: nobody }),
+      ]);
+    });
+
+    it('reaches the account that signs in with the address, not a single-sign-on user of it', async () => {
+      const email = uniqueEmail('shared');
+      await runSql(
+        `insert into auth.users (email, email_confirmed_at, is_sso_user) values ($1, now(), true)`,
+        [email],
+      );
+      const account = await createTestUser({ email });
+      await call(anna.client, 'create_link_request_by_email', { p_email: email });
+      expect(await requestRows(anna)).toEqual([
+        expect.objectContaining({ to_user_id: account.userId, to_email: email }),
       ]);
     });
 
@@ -413,14 +435,14 @@ describe('link requests', () => {
         'the sender',
         () => anna,
         () => [boris.home.managedProfileId],
-        'P0002',
+        'PT404',
         'link_request_not_found',
       ],
       [
         'a stranger',
         () => stranger,
         () => [boris.home.managedProfileId],
-        'P0002',
+        'PT404',
         'link_request_not_found',
       ],
       [
@@ -489,6 +511,78 @@ describe('link requests', () => {
       expect(await rowCount(service, 'profile_access_grants', { link_request_id: requestId })).toBe(
         1,
       );
+    });
+  });
+
+  describe('the proof of the address', () => {
+    // Sign-up confirms at once, so an account with an address shows only that someone signed up
+    // with it first.
+    let impostor: Person;
+    beforeEach(async () => {
+      impostor = await person('Самозванец');
+    });
+
+    const acceptAs = (client: SupabaseClient, requestId: string) =>
+      call(client, 'respond_link_request', {
+        p_request_id: requestId,
+        p_accept: true,
+        p_grant_profile_ids: [impostor.home.managedProfileId],
+        p_share_food: true,
+      });
+
+    it('refuses the accept of an addressee who only signed up with the address, changing nothing', async () => {
+      const requestId = await pendingRequest({
+        to_user_id: impostor.userId,
+        to_email: impostor.email,
+      });
+      const answer = await acceptAs(impostor.client, requestId);
+      expect(answer).toMatchObject({
+        status: 403,
+        data: null,
+        error: { code: 'PT403', message: 'email_not_confirmed' },
+      });
+      expect(await columnOf(service, 'link_requests', { id: requestId }, 'status')).toBe('pending');
+      expect(await sharesBetween(anna, impostor)).toBe(0);
+      expect(
+        await rowCount(service, 'profile_access_grants', { grantee_user_id: anna.userId }),
+      ).toBe(0);
+      // declining needs no proof
+      const declined = await call(impostor.client, 'respond_link_request', {
+        p_request_id: requestId,
+        p_accept: false,
+      });
+      expect(declined).toMatchObject({ data: true, error: null });
+    });
+
+    it.each([
+      ['a session from a letter to the address', (who: Person) => signInByLetter(who)],
+      [
+        'the address confirmed as the recovery e-mail, in a password session',
+        async (who: Person) => {
+          await confirmAddress(who);
+          return who.client;
+        },
+      ],
+    ])('accepts with %s', async (_case, proved) => {
+      const requestId = await pendingRequest({
+        to_user_id: impostor.userId,
+        to_email: impostor.email.toUpperCase(),
+      });
+      const answer = await acceptAs(await proved(impostor), requestId);
+      expect(answer).toMatchObject({ data: true, error: null });
+      expect(await sharesBetween(anna, impostor)).toBe(1);
+    });
+
+    it('refuses a request to an address the account does not hold, its own proved', async () => {
+      const requestId = await pendingRequest({
+        to_user_id: impostor.userId,
+        to_email: uniqueEmail('earlier'),
+      });
+      const letterSession = await confirmAddress(impostor);
+      for (const client of [letterSession, impostor.client]) {
+        expect((await acceptAs(client, requestId)).error).toMatchObject({ code: 'PT403' });
+      }
+      expect(await sharesBetween(anna, impostor)).toBe(0);
     });
   });
 

@@ -44,13 +44,13 @@ const profileOf: Record<string, (w: AccessWorld) => string> = {
 };
 
 // Refusals that functions share: someone who may read but not write gets 42501, someone who
-// may not even read learns nothing and gets P0002, and anon may not call at all.
+// may not even read learns nothing and gets PT404 (a 404), and anon may not call at all.
 const MEAL_WRITERS: [actor: Actor, profile: string, allowed: boolean, code: string | null][] = [
   ['owner', 'own', true, null],
   ['coWrite', 'child', true, null],
   ['coRead', 'child', false, '42501'],
   ['owner', 'partner', false, '42501'],
-  ['stranger', 'own', false, 'P0002'],
+  ['stranger', 'own', false, 'PT404'],
   ['anon', 'own', false, null],
 ];
 
@@ -205,7 +205,7 @@ describe('create_product_from_meal_item', () => {
 
   it.each([
     ['coRead', '42501'],
-    ['stranger', 'P0002'],
+    ['stranger', 'PT404'],
   ] as const)('refuses %s on the child’s meal item', async (actor, code) => {
     const { itemIds } = await mealWithItems(profileOf.child!(world), ['Компот']);
     const { error } = await rpc(actor, 'create_product_from_meal_item', {
@@ -287,7 +287,7 @@ describe('products and dishes of a household', () => {
 
   const FOREIGN: [Actor, string][] = [
     ['partner', '42501'],
-    ['stranger', 'P0002'],
+    ['stranger', 'PT404'],
   ];
 
   it.each(FOREIGN)('%s may not switch, review or archive the owner’s food', async (actor, code) => {
@@ -450,12 +450,12 @@ describe('log_meal_template_tx', () => {
   it.each([
     ['coRead', 'the child granted for reading', profileOf.child!, '42501'],
     ['owner', 'the partner’s profile', profileOf.partner!, '42501'],
-    ['stranger', 'the owner’s profile', profileOf.own!, 'P0002'],
+    ['stranger', 'the owner’s profile', profileOf.own!, 'PT404'],
     [
       'friend',
       'the own profile, with a template it cannot see',
       (w: AccessWorld) => w.ids.friendProfile!,
-      'P0002',
+      'PT404',
     ],
   ] as const)('refuses %s logging into %s', async (actor, _what, profile, code) => {
     const before = await rowCount(world.service, 'meals', { profile_id: profile(world) });
@@ -531,7 +531,7 @@ describe('recalc_daily_workout_aggregate', () => {
 
   it.each([
     ['coRead', profileOf.child!, '42501'],
-    ['partner', profileOf.own!, 'P0002'],
+    ['partner', profileOf.own!, 'PT404'],
   ] as const)('refuses %s', async (actor, profile, code) => {
     await workout(profile(world), '2026-11-23', 200);
     const { error } = await recalc(actor, profile(world), '2026-11-23');
@@ -579,7 +579,7 @@ describe('log_product_activity_event', () => {
 
   it('refuses a profile the caller cannot read', async () => {
     const { error } = await send(world.clients.owner, `p-${Date.now()}`, world.ids.friendProfile!);
-    expect(error?.code).toBe('P0002');
+    expect(error?.code).toBe('PT404');
   });
 
   it('is not open to anon', async () => {

@@ -175,8 +175,8 @@ describe('respond_friend_request', () => {
   });
 
   it.each([
-    ['the sender', () => anna, {}, 'P0002', 'friend_request_not_found'],
-    ['a stranger', () => stranger, {}, 'P0002', 'friend_request_not_found'],
+    ['the sender', () => anna, {}, 'PT404', 'friend_request_not_found'],
+    ['a stranger', () => stranger, {}, 'PT404', 'friend_request_not_found'],
     [
       'the addressee, once answered',
       () => boris,

@@ -136,17 +136,24 @@ describe('what the app reads', () => {
 });
 
 describe('nobody else reads them', () => {
-  it.each([
-    ['a stranger', () => stranger.client],
-    ['anon', () => anonClient()],
-  ])('%s', async (_who, client) => {
+  it('a stranger', async () => {
     for (const table of ['link_requests', 'friend_requests']) {
-      const { data, error } = await client()
+      const { data, error } = await stranger.client
         .from(table)
         .select('*')
         .eq('from_user_id', anna.userId);
       expect(error).toBeNull();
       expect(data).toEqual([]);
+    }
+  });
+
+  it('anon, refused outright', async () => {
+    for (const table of ['link_requests', 'friend_requests']) {
+      const { data, error, status } = await anonClient()
+        .from(table)
+        .select('*')
+        .eq('from_user_id', anna.userId);
+      expect([status, error?.code, data]).toEqual([401, '42501', null]);
     }
   });
 });

@@ -162,7 +162,9 @@ describe('reading', () => {
     const seen: Actor[] = [];
     for (const actor of ACTORS) {
       const { data, error } = await world.clients[actor].from(table).select('*').match(matched);
-      expect(error).toBeNull();
+      // anon may read no table at all, so it is refused before any row is looked at
+      if (actor === 'anon') expect(error).toMatchObject({ code: '42501' });
+      else expect(error).toBeNull();
       if ((data ?? []).length > 0) seen.push(actor);
     }
     expect(seen).toEqual(seenBy);
@@ -348,9 +350,20 @@ const measurement = (profile: (w: AccessWorld) => string, userId?: (w: AccessWor
 const WRITES: WriteCase[] = [
   // households
   {
-    name: 'owner creates a household of their own',
-    actor: 'owner',
+    name: 'stranger creates a household of their own',
+    actor: 'stranger',
     allowed: true,
+    ...inserted(
+      'households',
+      (w, mark) => ({ owner_user_id: w.userIds.stranger, name: mark }),
+      'name',
+    ),
+  },
+  {
+    name: 'owner creates a second household of their own',
+    actor: 'owner',
+    allowed: false,
+    code: '23505',
     ...inserted(
       'households',
       (w, mark) => ({ owner_user_id: w.userIds.owner, name: mark }),
@@ -384,10 +397,12 @@ const WRITES: WriteCase[] = [
     ...renamed('households', (w) => w.seed.first.householdId),
   },
   {
-    name: 'owner deletes a household',
+    name: 'owner deletes the household',
     actor: 'owner',
     allowed: false,
-    ...throwaway('households', (w, mark) => ({ owner_user_id: w.userIds.owner, name: mark })),
+    act: (client, w) => client.from('households').delete().eq('id', w.seed.first.householdId),
+    effect: async (w) =>
+      !(await rowExists(w.service, 'households', { id: w.seed.first.householdId })),
   },
   // household_users
   {

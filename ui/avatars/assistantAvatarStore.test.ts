@@ -255,6 +255,24 @@ describe('cacheAssistantAvatar', () => {
   });
 });
 
+describe('resetAssistantAvatar', () => {
+  it('drops a load that was running and loads the same user anew at the next sign-in', async () => {
+    const settings = deferred();
+    mockBackend.answers.agent_settings = () => settings.promise;
+    const loading = store.hydrateAssistantAvatar();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    store.resetAssistantAvatar();
+    settings.resolve({ data: { avatar_key: 'assistant_male_01' }, error: null });
+    await loading;
+    expect(store.getCurrentAssistantAvatarKey()).toBe('assistant_female_01');
+    expect(published).toEqual(['assistant_female_01']);
+
+    mockBackend.answers.agent_settings = answer({ avatar_key: 'assistant_male_01' });
+    await expect(store.hydrateAssistantAvatar()).resolves.toBe('assistant_male_01');
+  });
+});
+
 describe('subscribeAssistantAvatar', () => {
   it('stops calling a listener once it is removed', async () => {
     const listener = jest.fn();

@@ -1,6 +1,6 @@
 // Which look the assistant has for the signed-in user. The choice lives in the own profile's agent
 // settings and is cached on the device per user, so the right picture shows at once on the next
-// start; the cache stays after sign-out.
+// start; signing out forgets it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getCurrentUser, supabase } from '../../core/backend/supabase';
@@ -19,7 +19,10 @@ let inFlight: Promise<AssistantAvatarKey> | null = null;
 let choiceCount = 0;
 const listeners = new Set<Listener>();
 
-const deviceKey = (userId: string) => `assistant_avatar_key:${userId}`;
+/** Every user's cached look is stored under this prefix, one key per user id. */
+export const ASSISTANT_AVATAR_KEY_PREFIX = 'assistant_avatar_key:';
+
+const deviceKey = (userId: string) => `${ASSISTANT_AVATAR_KEY_PREFIX}${userId}`;
 
 function publish(key: AssistantAvatarKey): void {
   currentKey = key;
@@ -47,6 +50,13 @@ export async function cacheAssistantAvatar(userId: string, key: AssistantAvatarK
   } catch {
     // The backend holds the choice; the device copy only saves a flash of the default.
   }
+}
+
+/** The default look and no known user, as after a sign-out; a load under way is not applied. */
+export function resetAssistantAvatar(): void {
+  choiceCount += 1;
+  hydratedUserId = null;
+  publish(DEFAULT_ASSISTANT_AVATAR);
 }
 
 /** Loads the signed-in user's look; calls during a load share it. */

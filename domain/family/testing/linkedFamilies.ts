@@ -1,7 +1,7 @@
 // Three households linked through the app's own calls: Anna keeps Миша and granted him to Boris
-// when she accepted Boris's link request; Boris keeps Бабушка; Cara redeemed Boris's invite code.
-// Every diary starts closed.
-import { actAs } from '../../testing/backendAsUser';
+// when she accepted Boris's link request, her address confirmed first; Boris keeps Бабушка; Cara
+// redeemed Boris's invite code. Every diary starts closed.
+import { confirmEmailByLetter } from '../../testing/confirmedEmail';
 import { createFoodShareInvite, redeemFoodShareInvite } from '../foodShareInvites';
 import {
   createLinkRequestByEmail,
@@ -44,7 +44,7 @@ export async function linkedFamilies(): Promise<LinkedFamilies> {
   await createLinkRequestByEmail(anna.email);
   const { token } = await createFoodShareInvite();
 
-  actAs(anna.client);
+  await confirmEmailByLetter(anna);
   const [request] = await loadIncomingLinkRequests();
   if (!request || !(await respondToLinkRequest(request.id, true, [kidId]))) {
     throw new Error("[test] Anna could not accept Boris's request");

@@ -4,11 +4,10 @@ import type { Database, Queryable } from '../database';
 import { isPgError } from '../database';
 import { HttpError, jsonResult, parseJson, type HttpResult } from '../httpTools';
 import type { Identity } from '../identity';
-import { lastLetterAt, sendLetter } from '../mailbox';
+import { sendLetter } from '../mailbox';
 import {
   authError,
   AUTH_API_VERSION,
-  emailRateLimited,
   invalidCredentials,
   linkExpired,
   notAdmin,
@@ -26,6 +25,7 @@ import {
 } from './emailLinks';
 import { hashPassword, verifyPassword } from './passwords';
 import { emailLink, pickRedirect } from './redirects';
+import { claimSendSlot } from './sendSlots';
 import {
   endSessions,
   refreshSession,
@@ -61,7 +61,6 @@ export type AuthRequest = {
   identityProblem: 'invalid' | 'expired' | null;
 };
 
-export const EMAIL_RATE_WINDOW_S = 60;
 const MIN_PASSWORD = 6;
 
 /** E-mail links and password resets share one limit, as on the hosted service. */
@@ -174,20 +173,6 @@ function redirectOf(request: AuthRequest, deps: AuthDeps, fromBody?: unknown): s
   const requested =
     request.url.searchParams.get('redirect_to') ?? (typeof fromBody === 'string' ? fromBody : null);
   return pickRedirect(requested, deps.redirectAllowList, deps.siteUrl);
-}
-
-/** The sending limit of one address, held under a lock so that two requests cannot race it. */
-async function claimSendSlot(
-  tx: Queryable,
-  address: string,
-  purpose: string,
-  now: Date,
-): Promise<void> {
-  await tx.query('select pg_advisory_xact_lock(hashtext($1))', [`${purpose}:${address}`]);
-  const last = await lastLetterAt(tx, address, purpose);
-  if (!last) return;
-  const waited = (now.getTime() - last.getTime()) / 1000;
-  if (waited < EMAIL_RATE_WINDOW_S) throw emailRateLimited(Math.ceil(EMAIL_RATE_WINDOW_S - waited));
 }
 
 async function mailLink(
@@ -440,11 +425,12 @@ async function recover(request: AuthRequest, deps: AuthDeps): Promise<HttpResult
   const email = requireEmail(input.email);
   const redirect = redirectOf(request, deps);
   await deps.db.transaction(async (tx) => {
-    const user = await userByEmail(tx, email);
-    // An unknown address gets the same answer, so the form tells nothing about accounts.
-    if (!user) return;
     const now = deps.issuer.now();
+    // An unknown address takes its slot and gets the same answers, so the form tells nothing
+    // about accounts.
     await claimSendSlot(tx, email, LINK_PURPOSE, now);
+    const user = await userByEmail(tx, email);
+    if (!user) return;
     await mailLink(tx, deps, {
       user,
       type: 'recovery',

@@ -63,9 +63,10 @@ export async function userById(tx: Queryable, id: string): Promise<UserRow | nul
   return result.rows[0] ? toUser(result.rows[0]) : null;
 }
 
+/** The account that signs in with the address; single-sign-on users of it are others. */
 export async function userByEmail(tx: Queryable, email: string): Promise<UserRow | null> {
   const result = await tx.query(
-    `select ${USER_COLUMNS} from auth.users where lower(email) = lower($1)`,
+    `select ${USER_COLUMNS} from auth.users where lower(email) = lower($1) and not is_sso_user`,
     [email],
   );
   return result.rows[0] ? toUser(result.rows[0]) : null;

@@ -17,6 +17,7 @@ import {
 } from './queryPlan';
 import { asRequester, type RequestInfo } from './requestTransaction';
 import { withResponseStatus } from './responseStatus';
+import { capTopLevelRows } from './rowCap';
 import { callSql, resolveFunction, resultRelation } from './rpcCall';
 import { parseSelect } from './selectParser';
 import { buildContext, countSql, readSql } from './sqlBuilder';
@@ -31,7 +32,7 @@ export type RestRequest = {
   identity: Identity;
 };
 
-export type RestDeps = { db: Database; catalogs: CatalogCache };
+export type RestDeps = { db: Database; catalogs: CatalogCache; maxRows: number };
 
 type Statement = { sql: string; params: unknown[] };
 
@@ -210,6 +211,7 @@ async function onRelation(
         root.offset = range.offset;
         root.limit = range.limit;
       }
+      capTopLevelRows(root, deps.maxRows);
       const params = createParams();
       const ctx = buildContext(params);
       const sql =
@@ -367,6 +369,7 @@ async function callFunction(
       aliasSource(),
     );
     applyParams(root, search, skip);
+    if (fn.returnsSet) capTopLevelRows(root, deps.maxRows);
     return {
       sql: readSql(root, buildContext(params), prefs.count),
       params: params.values,

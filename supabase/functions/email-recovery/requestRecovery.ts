@@ -11,11 +11,6 @@ function rateLimited(seconds: number): Response {
   return jsonAnswer(429, { error: 'email_rate_limited', retryAfterSeconds: seconds });
 }
 
-function secondsFrom(message: string): number {
-  const found = message.match(/(\d+)\s*seconds?/);
-  return found ? Math.max(1, Number(found[1])) : RECOVERY_WINDOW_S;
-}
-
 /**
  * Sends a password-reset letter. Every address gets the same answers, with an account or
  * without, and the same sending limit, which is kept here per address for that reason.
@@ -44,8 +39,14 @@ export async function requestRecovery(
 
   const { error } = await publicClient(context).auth.resetPasswordForEmail(email, { redirectTo });
   if (!error) return jsonAnswer(200, { ok: true });
-  // The auth service keeps a limit of its own, shared with the other letters of the address.
-  if ((error as { status?: number }).status === 429) return rateLimited(secondsFrom(error.message));
+  // The auth service keeps sending limits of its own (per address, shared with its other letters,
+  // and per project), which a hosted one holds for registered addresses only: passing its refusal
+  // on would tell them apart. The answer is that of a sent letter; the slot taken here holds the
+  // next request of the address for the window.
+  if ((error as { status?: number }).status === 429) {
+    console.warn('[email-recovery] the auth service held a letter back');
+    return jsonAnswer(200, { ok: true });
+  }
   console.warn('[email-recovery] letter not sent', error.message);
   await service.rpc('release_email_recovery_slot', { p_email: email });
   return jsonAnswer(502, { error: 'recovery_unavailable' });

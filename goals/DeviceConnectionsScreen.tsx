@@ -1,5 +1,0 @@
-import { TitleInHeaderScreen } from '../ui/TitleInHeaderScreen';
-
-export default function DeviceConnectionsScreen() {
-  return <TitleInHeaderScreen title="Подключение устройств" />;
-}

@@ -1,5 +1,0 @@
-import { TitleInHeaderScreen } from '../ui/TitleInHeaderScreen';
-
-export default function TargetsScreen() {
-  return <TitleInHeaderScreen title="Цели на день" />;
-}
