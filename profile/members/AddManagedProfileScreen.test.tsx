@@ -11,7 +11,7 @@ import {
   NO_HOUSEHOLD_MESSAGE,
   updateManagedProfile,
 } from '../../domain/family/managedProfiles';
-import { familyProfile } from '../../domain/family/testing/familyFixtures';
+import { familyProfile, managedChild } from '../../domain/family/testing/familyFixtures';
 import AddManagedProfileScreen from './AddManagedProfileScreen';
 
 jest.mock('../../core/alerts/showAlert', () => ({ showAlert: jest.fn() }));
@@ -31,16 +31,17 @@ const STEP_TITLES = ['Кого добавляем?', 'Параметры чел�
 const FULL_PLAN = 'Данных достаточно — после сохранения рассчитаем стартовый план.';
 const NO_PLAN = 'Профиль сохранится без выдуманного плана. Параметры можно дополнить позже.';
 
+// The profile of `managedChild` as stored.
 const stored: FamilyProfile = familyProfile('kid', 'managed', {
-  name: 'Маша',
+  name: managedChild.name,
   type: 'managed_child',
-  sex: 'female',
+  sex: 'male',
   birth_date: '2016-01-01',
-  height_cm: 128,
-  weight_kg: 26.5,
-  goal: 'lose',
-  avatar_key: 'profile_07',
-  accent_key: 'teal',
+  height_cm: 140,
+  weight_kg: 35,
+  goal: 'maintain',
+  avatar_key: 'profile_04',
+  accent_key: 'coral',
 });
 
 function open(url = '/add-managed-profile') {
@@ -259,32 +260,23 @@ describe('the member wizard, editing', () => {
     expect(screen.getByText('Загружаем профиль...')).toBeVisible();
 
     await act(async () => run.resolve(stored));
-    expect(field('Имя')).toBe('Маша');
-    expect([selected('Ребёнок'), selected('Аватар 07'), selected('Бирюзовый')]).toEqual([
+    expect(field('Имя')).toBe('Миша');
+    expect([selected('Ребёнок'), selected('Аватар 04'), selected('Коралловый')]).toEqual([
       true,
       true,
       true,
     ]);
     await press('Продолжить');
-    expect([field('Год рождения'), field('Рост'), field('Вес')]).toEqual(['2016', '128', '26.5']);
+    expect(selected('Мужской')).toBe(true);
+    expect([field('Год рождения'), field('Рост'), field('Вес')]).toEqual(['2016', '140', '35']);
     await press('Продолжить');
-    expect(screen.getByRole('radio', { name: 'Снизить вес' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(
+      screen.getByRole('radio', { name: 'Поддерживать вес' }).props.accessibilityState,
+    ).toEqual({ checked: true });
     await press('Сохранить');
-    expect(update).toHaveBeenCalledWith('kid', {
-      name: 'Маша',
-      type: 'managed_child',
-      sex: 'female',
-      birthYear: 2016,
-      heightCm: 128,
-      weightKg: 26.5,
-      goal: 'lose',
-      avatarKey: 'profile_07',
-      accentKey: 'teal',
-    });
+    expect(update).toHaveBeenCalledWith('kid', managedChild);
     expect(screen.getByText('family-access')).toBeVisible();
-    expect(screen.getByTestId('toast')).toHaveTextContent('Маша обновлён(а)');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Миша обновлён(а)');
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../core/alerts/showAlert';
 import { now } from '../../core/clock';
@@ -11,7 +10,6 @@ import {
   getManagedProfile,
   updateManagedProfile,
 } from '../../domain/family/managedProfiles';
-import { ProfileSubHeader } from '../../ui/ProfileSubHeader';
 import { failureMessage } from '../family/failureMessage';
 import { FamilyButton } from '../family/FamilyButton';
 import { RetryCard } from '../family/RetryCard';
@@ -19,6 +17,7 @@ import { PROFILE_COLORS } from '../profileColors';
 import { GoalStep } from './GoalStep';
 import { IdentityStep } from './IdentityStep';
 import { InfoPanel } from './InfoPanel';
+import { MemberPage } from './MemberPage';
 import { validateIdentity, validateParameters } from './memberChecks';
 import {
   formFromProfile,
@@ -55,7 +54,6 @@ type Loaded = { id: string; found: boolean };
 /** Adds a managed profile in three steps; with `profileId`, edits that one. */
 export default function AddManagedProfileScreen() {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const editId = routeText(useLocalSearchParams<{ profileId?: string | string[] }>().profileId);
   const [form, setForm] = useState<MemberForm>(NEW_MEMBER_FORM);
   const [step, setStep] = useState<WizardStep>(1);
@@ -212,25 +210,13 @@ export default function AddManagedProfileScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <Stack.Screen options={{ headerShown: false }} />
-      <ProfileSubHeader
-        title={editId !== null ? 'Изменить участника' : 'Новый участник'}
-        onBack={goBack}
-      />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.body, { paddingBottom: 32 + insets.bottom }]}
-      >
-        {body()}
-      </ScrollView>
-    </View>
+    <MemberPage title={editId !== null ? 'Изменить участника' : 'Новый участник'} onBack={goBack}>
+      {body()}
+    </MemberPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: PROFILE_COLORS.page },
-  body: { padding: 16 },
   column: { gap: 16 },
   status: { fontSize: 15, color: PROFILE_COLORS.muted, textAlign: 'center', marginTop: 48 },
   heading: { gap: 6 },

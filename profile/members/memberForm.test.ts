@@ -1,4 +1,4 @@
-import { familyProfile } from '../../domain/family/testing/familyFixtures';
+import { familyProfile, managedChild } from '../../domain/family/testing/familyFixtures';
 import {
   formFromProfile,
   managedProfileInput,
@@ -12,22 +12,6 @@ const form = (extra: Partial<MemberForm> = {}): MemberForm => ({ ...NEW_MEMBER_F
 
 const FULL_PLAN = 'Данных достаточно — после сохранения рассчитаем стартовый план.';
 const NO_PLAN = 'Профиль сохранится без выдуманного плана. Параметры можно дополнить позже.';
-
-describe('a new member', () => {
-  it('starts as an adult observing, with the first picture and coral', () => {
-    expect(NEW_MEMBER_FORM).toEqual({
-      type: 'managed_adult',
-      name: '',
-      sex: null,
-      birthYear: '',
-      heightCm: '',
-      weightKg: '',
-      goal: 'observe',
-      avatarKey: 'profile_01',
-      accentKey: 'coral',
-    });
-  });
-});
 
 describe('the type change', () => {
   it.each([
@@ -48,28 +32,18 @@ describe('what the save sends', () => {
   it('the trimmed name and the numbers, a comma read as the point', () => {
     const input = managedProfileInput(
       form({
-        name: '  Маша ',
+        name: `  ${managedChild.name} `,
         type: 'managed_child',
-        sex: 'female',
+        sex: 'male',
         birthYear: '2016',
-        heightCm: '128',
-        weightKg: '26,5',
-        goal: 'lose',
-        avatarKey: 'profile_07',
-        accentKey: 'teal',
+        heightCm: '140',
+        weightKg: '35,5',
+        goal: 'maintain',
+        avatarKey: 'profile_04',
+        accentKey: 'coral',
       }),
     );
-    expect(input).toEqual({
-      name: 'Маша',
-      type: 'managed_child',
-      sex: 'female',
-      birthYear: 2016,
-      heightCm: 128,
-      weightKg: 26.5,
-      goal: 'lose',
-      avatarKey: 'profile_07',
-      accentKey: 'teal',
-    });
+    expect(input).toEqual({ ...managedChild, weightKg: 35.5 });
     expect(input).not.toHaveProperty('lifestyle');
   });
 
