@@ -11,10 +11,12 @@ import {
   NO_HOUSEHOLD_MESSAGE,
   updateManagedProfile,
 } from '../../domain/family/managedProfiles';
+import { loadFamily } from '../../domain/family/loadFamily';
 import { familyProfile, managedChild } from '../../domain/family/testing/familyFixtures';
 import AddManagedProfileScreen from './AddManagedProfileScreen';
 
 jest.mock('../../core/alerts/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../domain/family/loadFamily', () => ({ loadFamily: jest.fn() }));
 jest.mock('../../domain/family/managedProfiles', () => ({
   ...jest.requireActual('../../domain/family/managedProfiles'),
   createManagedProfile: jest.fn(),
@@ -26,6 +28,7 @@ const alert = showAlert as jest.Mock;
 const create = createManagedProfile as jest.Mock;
 const update = updateManagedProfile as jest.Mock;
 const read = getManagedProfile as jest.Mock;
+const family = loadFamily as jest.Mock;
 
 const STEP_TITLES = ['Кого добавляем?', 'Параметры человека', 'С чего начнём?'];
 const FULL_PLAN = 'Данных достаточно — после сохранения рассчитаем стартовый план.';
@@ -80,6 +83,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   create.mockResolvedValue('new-id');
   update.mockResolvedValue(undefined);
+  read.mockResolvedValue(stored);
+  family.mockResolvedValue({ own: null, managed: [stored], granted: [] });
 });
 
 describe('the member wizard, adding', () => {
@@ -282,6 +287,14 @@ describe('the member wizard, editing', () => {
   it.each([
     ['none comes back', () => read.mockResolvedValue(null)],
     ['the read fails', () => read.mockRejectedValue(new Error('offline'))],
+    ['the family read fails', () => family.mockRejectedValue(new Error('offline'))],
+    [
+      'the profile is granted by another household',
+      () => {
+        read.mockResolvedValue(stored);
+        family.mockResolvedValue({ own: null, managed: [], granted: [stored] });
+      },
+    ],
   ])('when %s, offers the way back instead of a form to save', async (_case, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer();

@@ -5,11 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../core/alerts/showAlert';
 import { now } from '../../core/clock';
 import { showToast } from '../../core/toasts/showToast';
-import {
-  createManagedProfile,
-  getManagedProfile,
-  updateManagedProfile,
-} from '../../domain/family/managedProfiles';
+import type { FamilyProfile } from '../../domain/family/familyProfile';
+import { createManagedProfile, updateManagedProfile } from '../../domain/family/managedProfiles';
 import { failureMessage } from '../family/failureMessage';
 import { FamilyButton } from '../family/FamilyButton';
 import { RetryCard } from '../family/RetryCard';
@@ -27,6 +24,7 @@ import {
   type MemberForm,
 } from './memberForm';
 import { ParametersStep } from './ParametersStep';
+import { readHouseholdMember } from './readHouseholdMember';
 import { routeText } from './routeText';
 import { MANAGED_NOT_FOUND_TEXT } from './useManagedProfileAccess';
 import { WizardSteps, type WizardStep } from './WizardSteps';
@@ -73,14 +71,14 @@ export default function AddManagedProfileScreen() {
   useEffect(() => {
     if (editId === null) return;
     let current = true;
-    const settle = (profile: Awaited<ReturnType<typeof getManagedProfile>>) => {
+    const settle = (profile: FamilyProfile | null) => {
       if (!current) return;
       if (profile) setForm(formFromProfile(profile));
       setStep(1);
       setNameError(null);
       setLoaded({ id: editId, found: profile !== null });
     };
-    getManagedProfile(editId).then(settle, (error: unknown) => {
+    readHouseholdMember(editId).then(settle, (error: unknown) => {
       console.warn('[family] managed profile not read', error);
       settle(null);
     });
