@@ -8,3 +8,10 @@ export function isUniqueViolation(error: unknown): boolean {
     (error as { code?: unknown }).code === UNIQUE_VIOLATION
   );
 }
+
+/** An error's message text, or null when it carries none. */
+export function errorMessageOf(error: unknown): string | null {
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : null;
+  return typeof message === 'string' && message !== '' ? message : null;
+}

@@ -6,6 +6,8 @@ type Props = {
   disabled?: boolean;
   /** A small spinner in place of the label; the button takes no taps meanwhile. */
   busy?: boolean;
+  /** What a screen reader says, when the label alone says too little. */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
   testID?: string;
 };
@@ -16,6 +18,7 @@ export function PrimaryButton({
   onPress,
   disabled = false,
   busy = false,
+  accessibilityLabel,
   accessibilityHint,
   testID,
 }: Props) {
@@ -24,7 +27,7 @@ export function PrimaryButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: off, busy }}
       disabled={off}

@@ -57,6 +57,10 @@ export type TargetsProfile = { id: string; name: string | null; targets: GoalTar
 
 const GOALS: readonly unknown[] = ['observe', 'lose', 'maintain', 'gain'];
 
+export function profileSexOf(value: unknown): ProfileSex | null {
+  return value === 'male' || value === 'female' ? value : null;
+}
+
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -75,7 +79,7 @@ export function rowToGoalsProfile(row: BackendRow): GoalsProfile {
     name: text(row.name),
     avatarKey: text(row.avatar_key),
     accentKey: text(row.accent_key),
-    sex: row.sex === 'male' || row.sex === 'female' ? row.sex : null,
+    sex: profileSexOf(row.sex),
     heightCm: numericColumn(row.height_cm),
     weightKg: numericColumn(row.weight_kg),
     birthDate: text(row.birth_date),

@@ -9,7 +9,10 @@ export type FakeRequest = {
   columns?: string;
   values?: unknown;
   options?: unknown;
-  /** eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}, ... */
+  /**
+   * eq filters as plain values; other operators as {neq: v}, {in: [..]}, {is: v}, {gt: v}, ...;
+   * a negation as {not: {is: v}}.
+   */
   filters: Record<string, unknown>;
   /** The first order; `orders` holds every one, in the order given. */
   order?: { column: string; ascending: boolean };
@@ -63,6 +66,10 @@ function builder(request: FakeRequest, answer: FakeHandler, log: FakeRequest[]) 
     },
     is(column: string, value: unknown) {
       request.filters[column] = { is: value };
+      return chain;
+    },
+    not(column: string, operator: string, value: unknown) {
+      request.filters[column] = { not: { [operator]: value } };
       return chain;
     },
     gt(column: string, value: unknown) {

@@ -11,6 +11,7 @@ import { useFakeFocusEffect } from './fakeFocus';
 
 export const fakeRouter = {
   push: jest.fn(),
+  replace: jest.fn(),
   back: jest.fn(),
   dismissTo: jest.fn(),
   canGoBack: jest.fn(() => true),
@@ -32,10 +33,16 @@ export function fakeExpoRouter() {
 }
 
 let backend: FakeBackend | null = null;
+let signedInUser: string | null = 'user-1';
+
+/** Null signs the user out; tests that change it put 'user-1' back. */
+export function setSignedInUser(userId: string | null): void {
+  signedInUser = userId;
+}
 
 export function fakeBackendModule() {
   backend = fakeBackend();
-  return { supabase: backend.client, getCurrentUserId: async () => 'user-1' };
+  return { supabase: backend.client, getCurrentUserId: async () => signedInUser };
 }
 
 export function theBackend(): FakeBackend {

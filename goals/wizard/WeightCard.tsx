@@ -2,6 +2,7 @@ import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StepButton } from '../StepButton';
 import { formatKg, WEIGHT_STEP } from './weights';
 import { wizardStyles } from './wizardStyles';
 
@@ -28,6 +29,7 @@ export function WeightCard({
       <Text style={wizardStyles.label}>{label}</Text>
       <View style={styles.row}>
         <StepButton
+          size={44}
           label={`${label}: уменьшить на 0.1`}
           disabled={stepsOff}
           onPress={() => onAdjust(-WEIGHT_STEP)}
@@ -51,6 +53,7 @@ export function WeightCard({
           ) : null}
         </Pressable>
         <StepButton
+          size={44}
           label={`${label}: увеличить на 0.1`}
           disabled={stepsOff}
           onPress={() => onAdjust(WEIGHT_STEP)}
@@ -62,43 +65,9 @@ export function WeightCard({
   );
 }
 
-function StepButton({
-  label,
-  disabled,
-  onPress,
-  children,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.step, pressed && wizardStyles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  step: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#F1F5F9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   value: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   number: { fontSize: 30, fontWeight: '800', color: '#0F172A' },
   off: { color: '#94A3B8' },

@@ -2,6 +2,7 @@
 // must keep for a goal, and what the buttons, the typed values and a goal change make of them.
 // Weights are compared and moved in whole grams: in floats 30.2 − 0.1 is 30.099999999999998,
 // which would refuse the target 30.1.
+import { readDecimalText } from '../decimalText';
 
 export type WizardGoal = 'lose' | 'maintain' | 'gain';
 
@@ -160,11 +161,8 @@ export type TypedWeight = { ok: true; value: number } | { ok: false; message: st
 
 /** The modal's text: a decimal comma or point, rounded to a tenth. */
 export function readTypedWeight(text: string): TypedWeight {
-  const cleaned = text.replace(',', '.').trim();
-  if (cleaned === '') return { ok: false, message: 'Введите вес' };
-  // Number() would take "0x1F", "1e2" and "Infinity"; a weight is digits with one point.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return { ok: false, message: 'Должно быть число' };
-  const n = Number(cleaned);
-  if (!Number.isFinite(n)) return { ok: false, message: 'Должно быть число' };
-  return { ok: true, value: roundTenth(n) };
+  const typed = readDecimalText(text);
+  if (typed.kind === 'empty') return { ok: false, message: 'Введите вес' };
+  if (typed.kind === 'invalid') return { ok: false, message: 'Должно быть число' };
+  return { ok: true, value: roundTenth(typed.value) };
 }

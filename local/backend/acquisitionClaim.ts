@@ -59,13 +59,19 @@ export async function claimAcquisition(
   const service = { role: 'service_role' as const, claims: { role: 'service_role' }, token: '' };
   const info = { method, path: '/analytics/claim', headers: {} };
   try {
-    const accepted = await asRequester(deps.db, service, info, false, async (tx) => {
-      const result = await tx.query(
-        'select public.record_acquisition_claim($1::uuid, $2::uuid) as accepted',
-        [userId, touchId],
-      );
-      return result.rows[0]?.accepted === true;
-    });
+    const accepted = await asRequester(
+      deps.db,
+      service,
+      info,
+      { readOnly: false, timeoutMs: null },
+      async (tx) => {
+        const result = await tx.query(
+          'select public.record_acquisition_claim($1::uuid, $2::uuid) as accepted',
+          [userId, touchId],
+        );
+        return result.rows[0]?.accepted === true;
+      },
+    );
     return jsonResult(200, { terminal: true, accepted });
   } catch (error) {
     // the account went while its token still lived

@@ -60,7 +60,7 @@ describe('answer an error', () => {
       'an inserted column',
       () => db.from('counters').insert({ [`key") values ('x'); ${DROP}; --`]: 'v' }),
     ],
-    ['a logic tree', () => db.from('books').select('id').or(`id.eq.1);${DROP};--`)],
+    ['a logic tree', () => db.from('books').select('id').or(`id.eq.1,${DROP};--`)],
   ])('for %s', async (_name, attempt) => {
     const { data, error, status } = await attempt();
     expect(data).toBeNull();
@@ -83,6 +83,8 @@ describe('answer nothing', () => {
     ['a pattern', () => db.from('books').select('id').like('title', `%'; ${DROP}; --`)],
     ['a JSON key', () => db.from('books').select('id').eq(`meta->>lang' or '1'='1`, 'ru')],
     ['a value in a logic tree', () => db.from('books').select('id').or(`title.eq."x' or '1'='1"`)],
+    // As on a hosted project, what follows a closed logic tree is not read at all.
+    ['what follows a logic tree', () => db.from('books').select('id').or(`id.eq.1);${DROP};--`)],
     ['a function argument', () => db.rpc('authors_from', { p_country: `RU' or '1'='1` })],
   ])('for %s', async (_name, attempt) => {
     const { data, error } = await attempt();

@@ -1,7 +1,7 @@
 // A backend of its own for the backend's tests, on the small library schema of
 // fixtures/migrations, with the fixture edge functions and its rows.
 import { startBackendProcess, type BackendProcess } from './backendProcess';
-import { serviceClient, type BackendKeys } from './testing';
+import { runSql, serviceClient, type BackendKeys } from './testing';
 
 export const FIXTURE_ENV = {
   BACKEND_MIGRATIONS_DIR: 'local/backend/fixtures/migrations',
@@ -91,6 +91,14 @@ export const REVIEWS = [
   { book_id: 13, stars: 5, body: 'fun' },
 ];
 
+/** A tree: root with two children, one of which has a child; names with quotes and escapes. */
+export const COLLECTIONS = [
+  { id: 1, parent_id: null, name: 'root' },
+  { id: 2, parent_id: 1, name: 'a "quoted" one' },
+  { id: 3, parent_id: 1, name: 'back\\slash, comma' },
+  { id: 4, parent_id: 2, name: 'leaf' },
+];
+
 export async function startLibraryBackend(
   env: Record<string, string> = {},
 ): Promise<BackendProcess> {
@@ -121,11 +129,18 @@ export async function seedLibrary(keys: BackendKeys): Promise<void> {
         { shelf_id: 1, book_id: 13 },
         { shelf_id: 2, book_id: 12 },
       ]),
+    () => db.from('collections').insert(COLLECTIONS),
   ];
   for (const step of steps) {
     const { error } = await step();
     if (error) throw new Error(`[backend] seeding the library failed: ${JSON.stringify(error)}`);
   }
+  // Loans live outside the API's schema; only their view is served.
+  await runSql(
+    `insert into hidden.loans (id, book_id, reader) values (1, 10, 'vera'), (2, 10, 'ivan'), (3, 13, 'olga')`,
+    [],
+    keys,
+  );
 }
 
 export function ids(rows: { id: number }[] | null): number[] {

@@ -30,16 +30,20 @@ export async function openPostgresDatabase(url: string): Promise<Database> {
     ...plain,
     async transaction(work) {
       const client = await pool.connect();
+      // A connection that could not roll back goes, instead of serving the next request.
+      let broken = false;
       try {
         await client.query('begin');
         const result = await work(wrap(client));
         await client.query('commit');
         return result;
       } catch (error) {
-        await client.query('rollback').catch(() => undefined);
+        await client.query('rollback').catch(() => {
+          broken = true;
+        });
         throw error;
       } finally {
-        client.release();
+        client.release(broken);
       }
     },
     close: () => pool.end(),

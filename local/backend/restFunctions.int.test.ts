@@ -108,13 +108,65 @@ it('passes a raised exception on with its message and hint', async () => {
 });
 
 it.each([
-  ['an unknown function', 'no_such_function', {}],
-  ['an unknown argument', 'add_numbers', { a: 1, b: 2, c: 3 }],
-  ['a missing argument', 'add_numbers', { a: 1 }],
-])('answers PGRST202 with 404 for %s', async (_name, fn, args) => {
-  const { error, status } = await db.rpc(fn, args);
+  [
+    'an unknown function',
+    'no_such_function',
+    {},
+    false,
+    'Could not find the function public.no_such_function without parameters in the schema cache',
+    'Searched for the function public.no_such_function without parameters or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.',
+  ],
+  [
+    'an unknown argument',
+    'add_numbers',
+    { a: 1, b: 2, c: 3 },
+    false,
+    'Could not find the function public.add_numbers(a, b, c) in the schema cache',
+    'Searched for the function public.add_numbers with parameters a, b, c or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.',
+  ],
+  [
+    'a missing argument, called with GET',
+    'add_numbers',
+    { a: 1 },
+    true,
+    'Could not find the function public.add_numbers(a) in the schema cache',
+    'Searched for the function public.add_numbers with parameter a, but no matches were found in the schema cache.',
+  ],
+])('answers PGRST202 with 404 for %s', async (_name, fn, args, get, message, details) => {
+  const { error, status } = await db.rpc(fn, args, { get });
   expect(status).toBe(404);
-  expect(error).toMatchObject({ code: 'PGRST202' });
+  expect(error).toMatchObject({ code: 'PGRST202', message, details });
+});
+
+it('answers PGRST203 with 300 when two overloads could take the call', async () => {
+  const { error, status } = await db.rpc('pick', { a: 1 });
+  expect(status).toBe(300);
+  expect(error).toEqual({
+    code: 'PGRST203',
+    message:
+      'Could not choose the best candidate function between: public.pick(a => integer), public.pick(a => integer, b => integer)',
+    details: null,
+    hint: 'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
+  });
+  const { data } = await db.rpc('pick', { a: 1, b: 2 });
+  expect(data).toBe(3);
+});
+
+it.each([
+  ['a single value', 'add_numbers', { a: 1, b: 2 }, 3, 1],
+  ['a set of values', 'numbers_up_to', { n: 3 }, [1, 2, 3], 3],
+  ['rows', 'authors_from', { p_country: 'RU' }, expect.any(Array), 2],
+])('counts %s on count=exact', async (_name, fn, args, data, count) => {
+  const result = await db.rpc(fn, args, { count: 'exact' });
+  expect(result.error).toBeNull();
+  expect(result.data).toEqual(data);
+  expect(result.count).toBe(count);
+});
+
+it('leaves out the null fields of what a function answers when asked', async () => {
+  const { data, error } = await db.rpc('author_by_id', { p_id: 3 }).stripNulls();
+  expect(error).toBeNull();
+  expect(data).toEqual({ id: 3, name: 'Cleo', tags: [] });
 });
 
 it('keeps rpc results apart from table reads of the same filters', async () => {

@@ -112,10 +112,27 @@ describe('embedded resources', () => {
     ]);
   });
 
-  it('refuses an embed that two foreign keys could mean', async () => {
+  it('refuses an embed that two foreign keys could mean, listing both', async () => {
     const { error, status } = await db.from('books').select('id, authors(name)');
     expect(status).toBe(300);
-    expect(error).toMatchObject({ code: 'PGRST201' });
+    expect(error).toEqual({
+      code: 'PGRST201',
+      message:
+        "Could not embed because more than one relationship was found for 'books' and 'authors'",
+      details: [
+        {
+          cardinality: 'many-to-one',
+          embedding: 'books with authors',
+          relationship: 'books_author_id_fkey using books(author_id) and authors(id)',
+        },
+        {
+          cardinality: 'many-to-one',
+          embedding: 'books with authors',
+          relationship: 'books_editor_id_fkey using books(editor_id) and authors(id)',
+        },
+      ],
+      hint: "Try changing 'authors' to one of the following: 'authors!books_author_id_fkey', 'authors!books_editor_id_fkey'. Find the desired relationship in the 'details' key.",
+    });
   });
 
   it('keeps only parents with matching children when the embed is inner', async () => {
@@ -169,6 +186,238 @@ describe('embedded resources', () => {
       .order('id');
     expect(error).toBeNull();
     expect(ids(data)).toEqual([13, 12, 10, 11]);
+  });
+});
+
+describe('embeds through views, self-references and key names', () => {
+  type Embed = [string, () => PromiseLike<{ data: unknown; error: unknown }>, unknown];
+  const cases: Embed[] = [
+    [
+      'from a view to a table, by a key of its base table',
+      () => db.from('book_list').select('id, authors!author_id(name)').eq('id', 12),
+      [{ id: 12, authors: { name: 'Bob' } }],
+    ],
+    [
+      'through a column the view renamed',
+      () => db.from('book_list').select('id, editor:authors!editor(name)').eq('id', 12),
+      [{ id: 12, editor: { name: 'Ann' } }],
+    ],
+    [
+      'from a table to a view',
+      () => db.from('authors').select('name, book_list!author_id(title)').eq('id', 2),
+      [{ name: 'Bob', book_list: [{ title: 'Hello, World' }] }],
+    ],
+    [
+      'from a view to the rows that point at its base table',
+      () =>
+        db
+          .from('book_list')
+          .select('id, reviews(stars)')
+          .eq('id', 10)
+          .order('stars', { referencedTable: 'reviews' }),
+      [{ id: 10, reviews: [{ stars: 4 }, { stars: 5 }] }],
+    ],
+    [
+      'to a view over a table outside public',
+      () =>
+        db
+          .from('books')
+          .select('title, loans(reader)')
+          .eq('id', 10)
+          .order('reader', { referencedTable: 'loans' }),
+      [{ title: 'War and Peace', loans: [{ reader: 'IVAN' }, { reader: 'VERA' }] }],
+    ],
+    [
+      'from a view over a table outside public',
+      () => db.from('loans').select('reader, books(title)').eq('id', 3),
+      [{ reader: 'OLGA', books: { title: '100% Drama' } }],
+    ],
+    [
+      'the children of a row, by the table name',
+      () => db.from('collections').select('name, collections(id)').eq('id', 1),
+      [{ name: 'root', collections: [{ id: 2 }, { id: 3 }] }],
+    ],
+    [
+      'the children of a row, by the key column as a hint',
+      () => db.from('collections').select('id, kids:collections!parent_id(id)').eq('id', 2),
+      [{ id: 2, kids: [{ id: 4 }] }],
+    ],
+    [
+      'the parent of a row, by the key column',
+      () => db.from('collections').select('id, parent_id(id, name)').eq('id', 4),
+      [{ id: 4, parent_id: { id: 2, name: 'a "quoted" one' } }],
+    ],
+    [
+      'the row a key names, by the key alone',
+      () => db.from('books').select('id, writer:books_author_id_fkey(name)').eq('id', 13),
+      [{ id: 13, writer: { name: "Dan O'Neil" } }],
+    ],
+    [
+      'the rows pointing at a row, by their key alone',
+      () => db.from('authors').select('name, books_editor_id_fkey(id)').eq('id', 4),
+      [{ name: "Dan O'Neil", books_editor_id_fkey: [{ id: 13 }] }],
+    ],
+  ];
+
+  it.each(cases)('embeds %s', async (_name, query, expected) => {
+    const { data, error } = await query();
+    expect(error).toBeNull();
+    expect(data).toEqual(expected);
+  });
+
+  it('embeds no computed column of a view', async () => {
+    const { error, status } = await db.from('book_list').select('id, double_pages(id)');
+    expect(status).toBe(400);
+    expect(error).toMatchObject({ code: 'PGRST200' });
+  });
+});
+
+describe('filter grammar', () => {
+  type Outcome = number[] | { status: number; code: string };
+  type Case = [string, 'books' | 'collections', Query, Outcome];
+  const cases: Case[] = [
+    [
+      'a listed value with escaped quotes',
+      'collections',
+      (q) => q.select('id').filter('name', 'in', '("a \\"quoted\\" one",leaf)'),
+      [2, 4],
+    ],
+    [
+      'a listed value with an escaped backslash and a comma',
+      'collections',
+      (q) => q.select('id').filter('name', 'in', '("back\\\\slash, comma")'),
+      [3],
+    ],
+    [
+      'a list left open',
+      'books',
+      (q) => q.select('id').filter('id', 'in', '(10,11'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a list that ends at its first closing bracket',
+      'collections',
+      (q) => q.select('id').filter('name', 'in', '(root,(leaf)'),
+      [1],
+    ],
+    [
+      'a value in a logic tree with escaped quotes',
+      'collections',
+      (q) => q.select('id').or('name.eq."a \\"quoted\\" one",id.eq.4'),
+      [2, 4],
+    ],
+    [
+      'a value in a logic tree with an escaped backslash and a comma',
+      'collections',
+      (q) => q.select('id').or('name.eq."back\\\\slash, comma"'),
+      [3],
+    ],
+    [
+      'a quote not closed before a comma, read as a bare value',
+      'collections',
+      (q) => q.select('id').or('name.eq."root"x,id.eq.4'),
+      [4],
+    ],
+    [
+      'an array in braces inside a logic tree',
+      'books',
+      (q) => q.select('id').or('genres.ov.{poetry,drama},id.eq.12'),
+      [11, 12, 13],
+    ],
+    [
+      'braces left open inside a logic tree, the rest read as items',
+      'books',
+      (q) => q.select('id').or('genres.cs.{poetry,drama'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'braces left open inside a logic tree, read as a bare value',
+      'books',
+      (q) => q.select('id').or('genres.cs.{poetry,id.eq.12'),
+      { status: 400, code: '22P02' },
+    ],
+    [
+      'a bracket left open inside a logic tree',
+      'books',
+      (q) => q.select('id').or('id.eq.10,and(id.eq.11'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a logic tree closed early, the rest unread',
+      'books',
+      (q) => q.select('id').or('id.eq.10),id.eq.11'),
+      [10],
+    ],
+    [
+      'a value in a logic tree followed by neither a comma nor a bracket',
+      'books',
+      (q) => q.select('id').or('pages.is.null;id.eq.10'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a negated group inside a logic tree',
+      'books',
+      (q) => q.select('id').or('not.and(id.gte.11,id.lte.12),id.eq.12'),
+      [10, 12, 13],
+    ],
+    [
+      'an empty logic tree',
+      'books',
+      (q) => q.select('id').or(''),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a text search configuration',
+      'books',
+      (q) => q.select('id').textSearch('title', 'war', { config: 'english' }),
+      [10],
+    ],
+    [
+      'an unknown text search configuration',
+      'books',
+      (q) => q.select('id').textSearch('title', 'war', { config: 'no_such_config' }),
+      { status: 400, code: '42704' },
+    ],
+    [
+      'a text search configuration that is no name',
+      'books',
+      (q) => q.select('id').filter('title', 'fts(eng-lish)', 'war'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    [
+      'a quantifier on an operator that takes one',
+      'books',
+      (q) => q.select('id').filter('id', 'eq(any)', '{10,11}'),
+      [10, 11],
+    ],
+    [
+      'a quantifier on an operator that takes none',
+      'books',
+      (q) => q.select('id').filter('id', 'neq(any)', '{10}'),
+      { status: 400, code: 'PGRST100' },
+    ],
+    ['is in upper case', 'books', (q) => q.select('id').filter('pages', 'is', 'NULL'), [12]],
+    [
+      'is of an unknown value',
+      'books',
+      (q) => q.select('id').filter('pages', 'is', 'nothing'),
+      { status: 400, code: 'PGRST100' },
+    ],
+  ];
+
+  it.each<Case>(cases)('reads %s', async (_name, table, build, expected) => {
+    const result = (await build(db.from(table))) as {
+      data: { id: number }[] | null;
+      error: unknown;
+      status: number;
+    };
+    if (Array.isArray(expected)) {
+      expect(result.error).toBeNull();
+      expect(ids(result.data).sort((a, b) => a - b)).toEqual(expected);
+    } else {
+      expect(result.status).toBe(expected.status);
+      expect(result.error).toMatchObject({ code: expected.code });
+    }
   });
 });
 
@@ -262,7 +511,12 @@ describe('single rows', () => {
     const { data, error, status } = await (id === null ? query : query.eq('id', id)).single();
     expect(data).toBeNull();
     expect(status).toBe(406);
-    expect(error).toMatchObject({ code: 'PGRST116', details: `The result contains ${n} rows` });
+    expect(error).toEqual({
+      code: 'PGRST116',
+      message: 'Cannot coerce the result to a single JSON object',
+      details: `The result contains ${n} rows`,
+      hint: null,
+    });
   });
 
   it('answers null for no row when the row is optional, and an error for several', async () => {
@@ -270,5 +524,30 @@ describe('single rows', () => {
     expect(none).toMatchObject({ data: null, error: null });
     const many = await db.from('authors').select('name').maybeSingle();
     expect(many.error).toMatchObject({ code: 'PGRST116' });
+  });
+});
+
+describe('null fields stripped', () => {
+  it.each([
+    ['rows', () => db.from('authors').select('id, country, profile').in('id', [2, 3]).order('id')],
+    ['one row', () => db.from('authors').select('id, country, profile').eq('id', 3).single()],
+    [
+      'embedded rows',
+      () => db.from('books').select('id, price, editor:authors!editor_id(name)').eq('id', 11),
+    ],
+  ])('leaves out the null fields of %s', async (name, query) => {
+    const { data, error } = await query().stripNulls();
+    expect(error).toBeNull();
+    const expected = {
+      rows: [{ id: 2, country: 'US', profile: { city: 'Boston', awards: 0 } }, { id: 3 }],
+      'one row': { id: 3 },
+      'embedded rows': [{ id: 11, price: 5 }],
+    }[name];
+    expect(data).toEqual(expected);
+  });
+
+  it('keeps the null fields unless asked', async () => {
+    const { data } = await db.from('authors').select('id, country').eq('id', 3);
+    expect(data).toEqual([{ id: 3, country: null }]);
   });
 });

@@ -120,6 +120,26 @@ describe('upsert', () => {
     expect(await counter('up-1')).toEqual({ key: 'up-1', value: 1, note: 'kept' });
   });
 
+  it.each([
+    ['only updated', 200, [{ key: 'up-1', value: 5 }], true],
+    ['only updated, answering no rows,', 200, [{ key: 'up-1', value: 5 }], false],
+    ['updated one and inserted one', 201, [{ key: 'up-1' }, { key: 'up-new' }], true],
+    ['inserted one, answering no rows,', 201, [{ key: 'up-new' }], false],
+  ])('answers an upsert that %s with %d', async (_name, status, rows, answerRows) => {
+    const upsert = db.from('counters').upsert(rows);
+    const result = answerRows ? await upsert.select('key') : await upsert;
+    expect(result.error).toBeNull();
+    expect(result.status).toBe(status);
+  });
+
+  it('answers 201 to an upsert that ignored every duplicate', async () => {
+    const result = await db
+      .from('counters')
+      .upsert({ key: 'up-1', value: 9 }, { ignoreDuplicates: true })
+      .select();
+    expect(result).toMatchObject({ status: 201, data: [], error: null });
+  });
+
   it('takes a unique column other than the primary key as the conflict target', async () => {
     const { error } = await db
       .from('shelves')
@@ -181,7 +201,7 @@ describe('update and delete', () => {
     expect(await counter('ud-1')).toMatchObject({ note: 'a' });
   });
 
-  it('rolls the whole request back on Prefer tx=rollback', async () => {
+  it('ignores Prefer tx=rollback, as a hosted project does', async () => {
     const { data, error } = await db
       .from('counters')
       .delete()
@@ -190,6 +210,76 @@ describe('update and delete', () => {
       .setHeader('Prefer', 'return=representation,tx=rollback');
     expect(error).toBeNull();
     expect(data).toEqual([{ key: 'ud-1' }]);
-    expect(await counter('ud-1')).not.toBeNull();
+    expect(await counter('ud-1')).toBeNull();
   });
+});
+
+describe('max-affected', () => {
+  const STRICT = 'handling=strict,max-affected=2';
+
+  beforeEach(async () => {
+    await db.from('counters').delete().like('key', 'ma-%');
+    await db.from('counters').insert([
+      { key: 'ma-1', value: 1 },
+      { key: 'ma-2', value: 2 },
+      { key: 'ma-3', value: 3 },
+    ]);
+  });
+
+  async function values(): Promise<number[]> {
+    const { data } = await db.from('counters').select('value').like('key', 'ma-%').order('key');
+    return (data ?? []).map((row) => row.value as number);
+  }
+
+  it.each([
+    ['an update', () => db.from('counters').update({ value: 0 }).like('key', 'ma-%')],
+    ['a delete', () => db.from('counters').delete().like('key', 'ma-%')],
+    [
+      'an update answering its rows',
+      () => db.from('counters').update({ value: 0 }).like('key', 'ma-%').select('key'),
+    ],
+    ['a function', () => db.rpc('bump_counters', { p_prefix: 'ma-' })],
+  ])('refuses %s over the limit and changes nothing', async (_name, write) => {
+    const { error, status } = await write().setHeader('Prefer', STRICT);
+    expect(status).toBe(400);
+    expect(error).toEqual({
+      code: 'PGRST124',
+      message: 'Query result exceeds max-affected preference constraint',
+      details: 'The query affects 3 rows',
+      hint: null,
+    });
+    expect(await values()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['within the limit', 'handling=strict,max-affected=3', [0, 0, 0]],
+    ['without strict handling', 'max-affected=1', [0, 0, 0]],
+  ])('lets a write %s through', async (_name, prefer, after) => {
+    const { error } = await db
+      .from('counters')
+      .update({ value: 0 })
+      .like('key', 'ma-%')
+      .setHeader('Prefer', prefer);
+    expect(error).toBeNull();
+    expect(await values()).toEqual(after);
+  });
+
+  it('refuses the limit on a function that answers no set of rows', async () => {
+    const { error, status } = await db
+      .rpc('touch_counter', { p_key: 'ma-1' })
+      .setHeader('Prefer', STRICT);
+    expect(status).toBe(400);
+    expect(error).toMatchObject({ code: 'PGRST128' });
+    expect(await values()).toEqual([1, 2, 3]);
+  });
+});
+
+it('refuses an unknown preference under strict handling', async () => {
+  const { error, status } = await db
+    .from('counters')
+    .insert({ key: 'strict-1' })
+    .setHeader('Prefer', 'handling=strict,return=minimal,speed=fast');
+  expect(status).toBe(400);
+  expect(error).toMatchObject({ code: 'PGRST122', details: 'Invalid preferences: speed=fast' });
+  expect(await counter('strict-1')).toBeNull();
 });

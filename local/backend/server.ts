@@ -68,6 +68,11 @@ function send(res: ServerResponse, result: HttpResult, extra: Record<string, str
 export async function startServer(deps: ServerDeps): Promise<BackendServer> {
   const { settings, db, keys, clock } = deps;
   const catalogs = catalogCache(db);
+  const options = {
+    allowTxRollback: settings.allowTxRollback,
+    statementTimeoutsMs: settings.statementTimeoutsMs,
+    maxRows: settings.maxRows,
+  };
   let publicUrl = '';
 
   async function identify(req: IncomingMessage, api: 'rest' | 'dev'): Promise<Identity> {
@@ -137,7 +142,7 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
         }
         result = await handleRest(
           { method, url, headers, body, identity },
-          { db, catalogs, maxRows: settings.maxRows },
+          { db, catalogs, options },
         );
       } else if (url.pathname.startsWith('/auth/v1')) {
         result = await authRequest(req, method, url, body);

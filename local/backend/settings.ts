@@ -1,6 +1,8 @@
 // Settings of the local backend, read from the environment once at start.
 import path from 'path';
 
+import type { ApiRole } from './projectKeys';
+
 export type BackendSettings = {
   dataDir: string;
   port: number;
@@ -21,12 +23,23 @@ export type BackendSettings = {
   sqlEndpoint: boolean;
   /** A clock that tests may move forward, off unless asked for. */
   testClock: boolean;
+
+  // What a REST request may ask of the database.
+  /** The statement time limit of each role in ms, as a hosted project sets them. */
+  statementTimeoutsMs: Record<ApiRole, number>;
+  /** Let `Prefer: tx=rollback` undo a request, which a hosted project ignores; tests only. */
+  allowTxRollback: boolean;
 };
 
 const DEFAULT_PORT = 54321;
 const DEFAULT_SITE_URL = 'http://127.0.0.1:8081';
 const DEFAULT_BODY_LIMIT = 2 * 1024 * 1024;
 const DEFAULT_MAX_ROWS = 1000;
+const HOSTED_STATEMENT_TIMEOUTS_MS: Record<ApiRole, number> = {
+  anon: 3000,
+  authenticated: 8000,
+  service_role: 8000,
+};
 
 export class SettingError extends Error {
   constructor(message: string) {
@@ -74,5 +87,15 @@ export function readBackendSettings(env: NodeJS.ProcessEnv, root: string): Backe
     maxRows: whole('BACKEND_MAX_ROWS', env.BACKEND_MAX_ROWS, DEFAULT_MAX_ROWS, 1),
     sqlEndpoint: env.BACKEND_SQL_ENDPOINT === '1',
     testClock: env.BACKEND_TEST_CLOCK === '1',
+
+    statementTimeoutsMs: statementTimeouts(env.BACKEND_STATEMENT_TIMEOUT_MS),
+    allowTxRollback: env.BACKEND_ALLOW_TX_ROLLBACK === '1',
   };
+}
+
+/** One limit for every role when set (tests set a small one), else the hosted ones. */
+function statementTimeouts(value: string | undefined): Record<ApiRole, number> {
+  const limit = whole('BACKEND_STATEMENT_TIMEOUT_MS', value, 0, 1);
+  if (limit === 0) return { ...HOSTED_STATEMENT_TIMEOUTS_MS };
+  return { anon: limit, authenticated: limit, service_role: limit };
 }

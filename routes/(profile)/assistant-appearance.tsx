@@ -1,1 +1,1 @@
-export { default } from '../../profile/AssistantAppearanceScreen';
+export { default } from '../../profile/assistantLook/AssistantAppearanceScreen';

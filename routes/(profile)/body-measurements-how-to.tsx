@@ -1,1 +1,1 @@
-export { default } from '../../goals/BodyMeasurementsHowToScreen';
+export { default } from '../../goals/measurements/BodyMeasurementsHowToScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../goals/BodyMeasurementsScreen';
+export { default } from '../../goals/measurements/BodyMeasurementsScreen';

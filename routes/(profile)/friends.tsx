@@ -1,1 +1,1 @@
-export { default } from '../../profile/FriendsScreen';
+export { default } from '../../profile/friends/FriendsScreen';

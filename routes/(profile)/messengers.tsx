@@ -1,1 +1,1 @@
-export { default } from '../../profile/MessengersScreen';
+export { default } from '../../profile/messengers/MessengersScreen';

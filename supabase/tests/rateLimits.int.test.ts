@@ -105,3 +105,20 @@ it('stops guessing invite codes after ten wrong ones, even with the right code n
     (await call(other.client, 'redeem_food_share_invite', { p_token: token })).error,
   ).toBeNull();
 });
+
+it('counts wrong invite codes sent with Prefer: tx=rollback, which a hosted project ignores', async () => {
+  const [host, guesser] = await Promise.all([person('Хозяин'), person('Угадыватель')]);
+  const { data } = await call(host.client, 'create_food_share_invite');
+  const { token } = data as { token: string };
+  const redeem = (code: string) =>
+    guesser.client
+      .rpc('redeem_food_share_invite', { p_token: code })
+      .setHeader('Prefer', 'tx=rollback');
+
+  for (let i = 0; i < 10; i += 1) {
+    expect((await redeem(`WRONG${i}CODE`)).error?.message).toContain('invalid_or_expired_invite');
+  }
+  const right = await redeem(token);
+  expect(right.status).toBe(429);
+  expect(await columnOf(service, 'food_share_invites', { token }, 'redeemed_at')).toBeNull();
+});

@@ -1,6 +1,7 @@
 // What the REST layer knows of schema public: relations with their columns and keys, foreign
 // keys between them, and functions. Every identifier the SQL uses comes from here.
 import type { Queryable } from '../database';
+import { viewColumnOrigins, type ColumnOrigin } from './viewColumns';
 
 export type Column = {
   name: string;
@@ -20,6 +21,7 @@ export type Relation = {
   uniqueKeys: string[][];
 };
 
+/** Between relations of public; a view takes the keys of the base columns it shows. */
 export type ForeignKey = {
   name: string;
   from: string;
@@ -52,8 +54,8 @@ export type Catalog = {
 };
 
 const COLUMNS_SQL = `
-select c.relname as relation, c.relkind::text as kind, a.attname as name,
-  format_type(a.atttypid, null) as type, t.typcategory::text as category,
+select c.relname as relation, c.oid::text as oid, c.relkind::text as kind, a.attname as name,
+  a.attnum::int as attnum, format_type(a.atttypid, null) as type, t.typcategory::text as category,
   a.attgenerated::text <> '' as generated
 from pg_class c
 join pg_namespace n on n.oid = c.relnamespace
@@ -74,23 +76,23 @@ join pg_class c on c.oid = i.indrelid
 join pg_namespace n on n.oid = c.relnamespace
 where n.nspname = 'public' and i.indisunique and i.indpred is null and i.indexprs is null`;
 
+// Keys of every schema: a table outside public can stand behind a view of public.
 const FOREIGN_KEYS_SQL = `
-select con.conname as name, c.relname as relation, fc.relname as foreign_relation,
-  array(
-    select a.attname from unnest(con.conkey) with ordinality k(num, ord)
-    join pg_attribute a on a.attrelid = con.conrelid and a.attnum = k.num order by k.ord
-  )::text[] as columns,
-  array(
-    select a.attname from unnest(con.confkey) with ordinality k(num, ord)
-    join pg_attribute a on a.attrelid = con.confrelid and a.attnum = k.num order by k.ord
-  )::text[] as foreign_columns
+select con.conname as name, con.conrelid::text as relation, con.confrelid::text as foreign_relation,
+  con.conkey::int[] as columns, con.confkey::int[] as foreign_columns
 from pg_constraint con
 join pg_class c on c.oid = con.conrelid
 join pg_namespace n on n.oid = c.relnamespace
-join pg_class fc on fc.oid = con.confrelid
-join pg_namespace fn on fn.oid = fc.relnamespace
-where con.contype = 'f' and n.nspname = 'public' and fn.nspname = 'public'
-order by con.conname`;
+where con.contype = 'f' and n.nspname not in ('pg_catalog', 'information_schema')
+order by con.conname, con.oid`;
+
+const VIEWS_SQL = `
+select c.oid::text as oid, r.ev_action::text as tree
+from pg_rewrite r
+join pg_class c on c.oid = r.ev_class
+join pg_namespace n on n.oid = c.relnamespace
+where r.rulename = '_RETURN' and c.relkind in ('v', 'm')
+  and n.nspname not in ('pg_catalog', 'information_schema')`;
 
 const FUNCTIONS_SQL = `
 select p.proname as name,
@@ -129,16 +131,77 @@ function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.map(String) : [];
 }
 
+function numbers(value: unknown): number[] {
+  return Array.isArray(value) ? value.map(Number) : [];
+}
+
+type PublicRelation = { name: string; isView: boolean; names: Map<number, string> };
+
+type KeySide = { relation: string; columns: string[] };
+
+const VIEW_CHAIN_LIMIT = 32;
+
+/**
+ * Where the columns of a key can be seen from public: the table itself when it is there, and
+ * every view of public that shows all of them as plain columns, through views over views too.
+ */
+function keySides(
+  publicByOid: Map<string, PublicRelation>,
+  origins: Map<string, Map<number, ColumnOrigin>>,
+): (table: string, columns: number[]) => KeySide[] {
+  const base = (origin: ColumnOrigin): string | null => {
+    let at: ColumnOrigin | undefined = origin;
+    for (let step = 0; at && step < VIEW_CHAIN_LIMIT; step += 1) {
+      const next = origins.get(at.table);
+      if (!next) return `${at.table}:${at.column}`;
+      at = next.get(at.column);
+    }
+    return null;
+  };
+  // For each public view: base column to the first of its columns that shows it.
+  const shown = new Map<string, Map<string, string>>();
+  for (const [oid, relation] of publicByOid) {
+    const own = origins.get(oid);
+    if (!relation.isView || !own) continue;
+    const columns = new Map<string, string>();
+    for (const [attnum, origin] of own) {
+      const key = base(origin);
+      const name = relation.names.get(attnum);
+      if (key && name && !columns.has(key)) columns.set(key, name);
+    }
+    shown.set(relation.name, columns);
+  }
+  return (table, columns) => {
+    const found: KeySide[] = [];
+    const own = publicByOid.get(table);
+    if (own && !own.isView) {
+      const names = columns.map((attnum) => own.names.get(attnum));
+      if (names.every((name) => name !== undefined)) {
+        found.push({ relation: own.name, columns: names as string[] });
+      }
+    }
+    for (const [view, byBase] of shown) {
+      const names = columns.map((attnum) => byBase.get(`${table}:${attnum}`));
+      if (names.every((name) => name !== undefined)) {
+        found.push({ relation: view, columns: names as string[] });
+      }
+    }
+    return found;
+  };
+}
+
 export async function loadCatalog(db: Queryable): Promise<Catalog> {
-  const [columns, keys, foreignKeys, functions] = [
+  const [columns, keys, foreignKeys, views, functions] = [
     await db.query(COLUMNS_SQL),
     await db.query(KEYS_SQL),
     await db.query(FOREIGN_KEYS_SQL),
+    await db.query(VIEWS_SQL),
     await db.query(FUNCTIONS_SQL),
   ];
 
   const relations = new Map<string, Relation>();
   const composites = new Map<string, Column[]>();
+  const publicByOid = new Map<string, PublicRelation>();
   for (const row of columns.rows) {
     const name = String(row.relation);
     const col = column(String(row.name), String(row.type), String(row.category), !!row.generated);
@@ -146,6 +209,13 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
       composites.set(name, [...(composites.get(name) ?? []), col]);
       continue;
     }
+    const oid = String(row.oid);
+    let known = publicByOid.get(oid);
+    if (!known) {
+      known = { name, isView: row.kind === 'v' || row.kind === 'm', names: new Map() };
+      publicByOid.set(oid, known);
+    }
+    known.names.set(Number(row.attnum), col.name);
     let relation = relations.get(name);
     if (!relation) {
       relation = {
@@ -170,13 +240,25 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
     if (row.is_primary) relation.primaryKey = cols;
   }
 
-  const fks: ForeignKey[] = foreignKeys.rows.map((row) => ({
-    name: String(row.name),
-    from: String(row.relation),
-    fromColumns: texts(row.columns),
-    to: String(row.foreign_relation),
-    toColumns: texts(row.foreign_columns),
-  }));
+  const origins = new Map<string, Map<number, ColumnOrigin>>();
+  for (const row of views.rows) origins.set(String(row.oid), viewColumnOrigins(String(row.tree)));
+  const sides = keySides(publicByOid, origins);
+  const fks: ForeignKey[] = [];
+  for (const row of foreignKeys.rows) {
+    const from = sides(String(row.relation), numbers(row.columns));
+    const to = sides(String(row.foreign_relation), numbers(row.foreign_columns));
+    for (const a of from) {
+      for (const b of to) {
+        fks.push({
+          name: String(row.name),
+          from: a.relation,
+          fromColumns: a.columns,
+          to: b.relation,
+          toColumns: b.columns,
+        });
+      }
+    }
+  }
 
   const fns = new Map<string, DbFunction[]>();
   for (const row of functions.rows) {

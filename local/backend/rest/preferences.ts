@@ -1,30 +1,76 @@
-// The Prefer header of a request, with PostgREST's defaults.
+// The Prefer header of a request, with PostgREST's defaults: the first of a kind counts, and
+// handling=strict refuses what it does not know.
+import { restError } from './postgrestErrors';
+
 export type Preferences = {
   returnRepresentation: boolean;
   count: boolean;
   resolution: 'merge' | 'ignore' | null;
   missingDefault: boolean;
+  /** tx=rollback, honoured only where the backend lets a request end its own transaction. */
   rollback: boolean;
+  strict: boolean;
+  maxAffected: number | null;
 };
 
-export function parsePreferences(header: string | undefined): Preferences {
+export type PreferenceOptions = { allowTxRollback: boolean };
+
+const KNOWN = new Set([
+  'resolution=merge-duplicates',
+  'resolution=ignore-duplicates',
+  'return=representation',
+  'return=minimal',
+  'return=headers-only',
+  'params=single-object',
+  'count=exact',
+  'count=planned',
+  'count=estimated',
+  'tx=commit',
+  'tx=rollback',
+  'missing=default',
+  'missing=null',
+  'handling=strict',
+  'handling=lenient',
+]);
+
+export function parsePreferences(
+  header: string | undefined,
+  options: PreferenceOptions,
+): Preferences {
+  const items = (header ?? '')
+    .split(',')
+    .map((raw) => raw.trim().toLowerCase())
+    .filter(Boolean);
+  const pick = (...values: string[]) => items.find((item) => values.includes(item));
+  const maxAffected = items
+    .find((item) => item.startsWith('max-affected='))
+    ?.slice('max-affected='.length);
+  const resolution = pick('resolution=merge-duplicates', 'resolution=ignore-duplicates');
   const prefs: Preferences = {
-    returnRepresentation: false,
-    count: false,
-    resolution: null,
-    missingDefault: false,
-    rollback: false,
+    returnRepresentation:
+      pick('return=representation', 'return=minimal', 'return=headers-only') ===
+      'return=representation',
+    count: pick('count=exact', 'count=planned', 'count=estimated') !== undefined,
+    resolution: resolution ? (resolution.endsWith('merge-duplicates') ? 'merge' : 'ignore') : null,
+    missingDefault: pick('missing=default', 'missing=null') === 'missing=default',
+    rollback: options.allowTxRollback && pick('tx=commit', 'tx=rollback') === 'tx=rollback',
+    strict: pick('handling=strict', 'handling=lenient') === 'handling=strict',
+    maxAffected: maxAffected && /^-?\d+$/.test(maxAffected) ? Number(maxAffected) : null,
   };
-  for (const raw of (header ?? '').split(',')) {
-    const item = raw.trim().toLowerCase();
-    if (item === 'return=representation') prefs.returnRepresentation = true;
-    else if (item === 'return=minimal' || item === 'return=headers-only')
-      prefs.returnRepresentation = false;
-    else if (/^count=(exact|planned|estimated)$/.test(item)) prefs.count = true;
-    else if (item === 'resolution=merge-duplicates') prefs.resolution = 'merge';
-    else if (item === 'resolution=ignore-duplicates') prefs.resolution = 'ignore';
-    else if (item === 'missing=default') prefs.missingDefault = true;
-    else if (item === 'tx=rollback') prefs.rollback = true;
+  if (prefs.strict) {
+    // A time zone is not applied here, yet a hosted project accepts the known ones.
+    const invalid = items.filter(
+      (item) =>
+        !KNOWN.has(item) && !item.startsWith('max-affected=') && !item.startsWith('timezone='),
+    );
+    if (invalid.length > 0) {
+      throw restError(
+        400,
+        'PGRST122',
+        'Invalid preferences given with handling=strict',
+        `Invalid preferences: ${invalid.join(', ')}`,
+      );
+    }
   }
   return prefs;
 }

@@ -167,7 +167,7 @@ export function applyParam(root: PlanNode, key: string, value: string): void {
     node.embedPresence.push({ key: last, present: !!presence[1] });
     return;
   }
-  node.conditions.push(parseOperation(value, parseFieldRef(last), false));
+  node.conditions.push(parseOperation(value, parseFieldRef(last)));
 }
 
 /** Every query parameter that is not reserved, in order, onto the tree. */

@@ -3,6 +3,7 @@
 import type { Database, Queryable } from '../database';
 import { HttpError, JSON_TYPE, parseJson, type HttpResult } from '../httpTools';
 import type { Identity } from '../identity';
+import type { ApiRole } from '../projectKeys';
 import type { Catalog, Relation } from './catalog';
 import type { CatalogCache } from './catalogCache';
 import { fromDatabaseError, parseError, restError } from './postgrestErrors';
@@ -16,13 +17,21 @@ import {
   type PlanNode,
 } from './queryPlan';
 import { asRequester, type RequestInfo } from './requestTransaction';
+import { jsonDepthWithin, MAX_JSON_DEPTH } from './requestLimits';
 import { withResponseStatus } from './responseStatus';
 import { capTopLevelRows } from './rowCap';
 import { callSql, resolveFunction, resultRelation } from './rpcCall';
 import { parseSelect } from './selectParser';
-import { buildContext, countSql, readSql } from './sqlBuilder';
+import { bodySql, buildContext, countSql, readSql, type BodyShape } from './sqlBuilder';
 import { createParams, quoteIdent } from './sqlText';
-import { deleteSql, insertSql, parseColumnList, updateSql, type Payload } from './writeSql';
+import {
+  deleteSql,
+  INSERTED_COLUMN,
+  insertSql,
+  parseColumnList,
+  updateSql,
+  type Payload,
+} from './writeSql';
 
 export type RestRequest = {
   method: string;
@@ -32,12 +41,29 @@ export type RestRequest = {
   identity: Identity;
 };
 
-export type RestDeps = { db: Database; catalogs: CatalogCache; maxRows: number };
+export type RestOptions = {
+  /** Let `Prefer: tx=rollback` undo a request; a hosted project ignores it. */
+  allowTxRollback: boolean;
+  statementTimeoutsMs: Record<ApiRole, number>;
+  /** Top-level rows of a read at most, as a hosted project's "max rows". */
+  maxRows: number;
+};
+
+export type RestDeps = { db: Database; catalogs: CatalogCache; options: RestOptions };
 
 type Statement = { sql: string; params: unknown[] };
 
 /** What a statement answers: rows as JSON text, their number, and the total when counted. */
-type Answer = { body: string; n: number; total: number | null; affected: number };
+type Answer = {
+  body: string;
+  n: number;
+  total: number | null;
+  /** Rows an upsert inserted rather than updated, where it was asked. */
+  inserted: number | null;
+};
+
+/** What the Accept header asks of the answered rows. */
+type Media = { single: boolean; stripNulls: boolean };
 
 class Rollback extends Error {
   constructor(readonly result: HttpResult) {
@@ -47,6 +73,7 @@ class Rollback extends Error {
 }
 
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json';
+const STRIPPED = /application\/vnd\.pgrst\.(?:object|array)\+json\s*;\s*nulls=stripped/;
 
 function invalidBody(details: string | null = null): HttpError {
   return restError(400, 'PGRST102', 'Empty or invalid json', details);
@@ -56,14 +83,24 @@ function singleRowError(n: number): HttpError {
   return restError(
     406,
     'PGRST116',
-    'JSON object requested, multiple (or no) rows returned',
+    'Cannot coerce the result to a single JSON object',
     `The result contains ${n} rows`,
   );
 }
 
-function firstElement(body: string): string {
-  const rows = JSON.parse(body) as unknown[];
-  return JSON.stringify(rows[0] ?? null);
+/** A write or call under `handling=strict, max-affected=N` that touched more rows. */
+function checkMaxAffected(prefs: Preferences, n: number): void {
+  if (!prefs.strict || prefs.maxAffected === null || n <= prefs.maxAffected) return;
+  throw restError(
+    400,
+    'PGRST124',
+    'Query result exceeds max-affected preference constraint',
+    `The query affects ${n} rows`,
+  );
+}
+
+function shapeOf(media: Media, single = media.single): BodyShape {
+  return { single, stripNulls: media.stripNulls };
 }
 
 async function run(tx: Queryable, statement: Statement): Promise<Answer> {
@@ -73,16 +110,22 @@ async function run(tx: Queryable, statement: Statement): Promise<Answer> {
     body: typeof row.body === 'string' ? row.body : row.body === null ? 'null' : '[]',
     n: typeof row.n === 'number' ? row.n : result.affectedRows,
     total: typeof row.total === 'number' ? row.total : null,
-    affected: result.affectedRows,
+    inserted: typeof row.inserted === 'number' ? row.inserted : null,
   };
 }
 
 function jsonBody(request: RestRequest): unknown {
+  let body: unknown;
   try {
-    return parseJson(request.body);
+    body = parseJson(request.body);
   } catch (error) {
     throw invalidBody((error as Error).message);
   }
+  // Deeper values overflow the server's stack and the database's parser.
+  if (!jsonDepthWithin(body, MAX_JSON_DEPTH)) {
+    throw invalidBody(`The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  return body;
 }
 
 function isPlainObject(value: unknown): value is Payload {
@@ -123,16 +166,14 @@ function writeResult(
   answer: Answer,
   prefs: Preferences,
   single: boolean,
-  createdStatus: number,
+  status: number,
+  minimalStatus: number,
 ): HttpResult {
   const headers: Record<string, string> = {};
   if (prefs.count) headers['Content-Range'] = `*/${answer.n}`;
   if (single && prefs.returnRepresentation && answer.n !== 1) throw singleRowError(answer.n);
-  if (!prefs.returnRepresentation) {
-    return { status: createdStatus === 201 ? 201 : 204, headers };
-  }
-  const body = single ? firstElement(answer.body) : answer.body;
-  return { status: createdStatus, headers: { ...headers, 'Content-Type': JSON_TYPE }, body };
+  if (!prefs.returnRepresentation) return { status: minimalStatus, headers };
+  return { status, headers: { ...headers, 'Content-Type': JSON_TYPE }, body: answer.body };
 }
 
 export async function handleRest(request: RestRequest, deps: RestDeps): Promise<HttpResult> {
@@ -146,8 +187,8 @@ export async function handleRest(request: RestRequest, deps: RestDeps): Promise<
   if (accept.includes('text/csv')) {
     throw restError(406, 'PGRST107', 'None of these media types are available: text/csv');
   }
-  const single = accept.includes(OBJECT_TYPE);
-  const prefs = parsePreferences(headers.prefer);
+  const media: Media = { single: accept.includes(OBJECT_TYPE), stripNulls: STRIPPED.test(accept) };
+  const prefs = parsePreferences(headers.prefer, { allowTxRollback: deps.options.allowTxRollback });
 
   const rest = url.pathname.replace(/^\/rest\/v1\/?/, '');
   if (rest === '') return { status: 200, headers: { 'Content-Type': JSON_TYPE }, body: '{}' };
@@ -157,9 +198,9 @@ export async function handleRest(request: RestRequest, deps: RestDeps): Promise<
   let result: HttpResult;
   try {
     if (segments.length === 2 && segments[0] === 'rpc') {
-      result = await callFunction(segments[1]!, request, deps, prefs, single, info);
+      result = await callFunction(segments[1]!, request, deps, prefs, media, info);
     } else if (segments.length === 1) {
-      result = await onRelation(segments[0]!, request, deps, prefs, single, info);
+      result = await onRelation(segments[0]!, request, deps, prefs, media, info);
     } else {
       throw restError(404, 'PGRST125', `Invalid path specified in request URL`);
     }
@@ -182,10 +223,11 @@ async function execute(
   respond: (answer: Answer) => HttpResult,
 ): Promise<HttpResult> {
   const readOnly = request.method === 'GET' || request.method === 'HEAD';
-  return asRequester(deps.db, request.identity, info, readOnly, async (tx) => {
+  const timeoutMs = deps.options.statementTimeoutsMs[request.identity.role];
+  return asRequester(deps.db, request.identity, info, { readOnly, timeoutMs }, async (tx) => {
     const answer = statement
       ? await run(tx, statement)
-      : { body: '[]', n: 0, total: null, affected: 0 };
+      : { body: '[]', n: 0, total: null, inserted: 0 };
     const result = await withResponseStatus(tx, respond(answer));
     if (prefs.rollback) throw new Rollback(result);
     return result;
@@ -197,11 +239,12 @@ async function onRelation(
   request: RestRequest,
   deps: RestDeps,
   prefs: Preferences,
-  single: boolean,
+  media: Media,
   info: RequestInfo,
 ): Promise<HttpResult> {
   const { method, url } = request;
   const search = url.searchParams;
+  const single = media.single;
 
   if (method === 'GET' || method === 'HEAD') {
     const planned = await deps.catalogs.plan((catalog) => {
@@ -211,7 +254,7 @@ async function onRelation(
         root.offset = range.offset;
         root.limit = range.limit;
       }
-      capTopLevelRows(root, deps.maxRows);
+      capTopLevelRows(root, deps.options.maxRows);
       const params = createParams();
       const ctx = buildContext(params);
       const sql =
@@ -219,7 +262,7 @@ async function onRelation(
           ? prefs.count
             ? countSql(root, ctx)
             : null
-          : readSql(root, ctx, prefs.count);
+          : readSql(root, ctx, prefs.count, shapeOf(media));
       return {
         statement: sql === null ? null : { sql, params: params.values },
         offset: root.offset ?? 0,
@@ -232,7 +275,7 @@ async function onRelation(
       return {
         status: partial ? 206 : 200,
         headers: { 'Content-Type': JSON_TYPE, 'Content-Range': range },
-        body: single ? firstElement(answer.body) : answer.body,
+        body: answer.body,
       };
     });
   }
@@ -247,6 +290,8 @@ async function onRelation(
       if (rows.length === 0) return null;
       const columnsParam = search.get('columns');
       const onConflict = search.get('on_conflict');
+      // An upsert that only updated rows created nothing: it answers 200, not 201.
+      const markInserted = prefs.resolution === 'merge' && !relation.isView;
       const params = createParams();
       const insert = insertSql(
         relation,
@@ -257,19 +302,32 @@ async function onRelation(
           resolution: prefs.resolution,
           onConflict: onConflict ? onConflict.split(',').map((item) => item.trim()) : null,
           returning: prefs.returnRepresentation,
+          markInserted,
         },
         params,
       );
-      if (!prefs.returnRepresentation) return { sql: insert, params: params.values };
+      const inserted = `(SELECT count(*)::int FROM _w WHERE _w.${quoteIdent(INSERTED_COLUMN)}) AS inserted`;
+      if (!prefs.returnRepresentation) {
+        if (!markInserted) return { sql: insert, params: params.values };
+        return {
+          sql: `WITH _w AS (${insert}) SELECT count(*)::int AS n, ${inserted} FROM _w`,
+          params: params.values,
+        };
+      }
       const rep = representation(catalog, relation, request);
+      const read = readSql(rep, buildContext(params), false, shapeOf(media));
       return {
-        sql: `WITH _w AS (${insert}) ${readSql(rep, buildContext(params), false)}`,
+        sql: markInserted
+          ? `WITH _w AS (${insert}) SELECT _q.*, ${inserted} FROM (${read}) _q`
+          : `WITH _w AS (${insert}) ${read}`,
         params: params.values,
       };
     });
-    return execute(request, deps, info, prefs, statement, (answer) =>
-      writeResult(answer, prefs, single, 201),
-    );
+    return execute(request, deps, info, prefs, statement, (answer) => {
+      const updatedOnly = prefs.resolution === 'merge' && answer.inserted === 0;
+      const status = updatedOnly ? 200 : 201;
+      return writeResult(answer, prefs, single, status, status);
+    });
   }
 
   if (method === 'PATCH' || method === 'DELETE') {
@@ -298,13 +356,15 @@ async function onRelation(
       if (!prefs.returnRepresentation) return { sql: write, params: params.values };
       const rep = representation(catalog, relation, request);
       return {
-        sql: `WITH _w AS (${write}) ${readSql(rep, buildContext(params), false)}`,
+        sql: `WITH _w AS (${write}) ${readSql(rep, buildContext(params), false, shapeOf(media))}`,
         params: params.values,
       };
     });
-    return execute(request, deps, info, prefs, statement, (answer) =>
-      writeResult(answer, prefs, single, 200),
-    );
+    return execute(request, deps, info, prefs, statement, (answer) => {
+      const result = writeResult(answer, prefs, single, 200, 204);
+      checkMaxAffected(prefs, answer.n);
+      return result;
+    });
   }
 
   throw restError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
@@ -315,7 +375,7 @@ async function callFunction(
   request: RestRequest,
   deps: RestDeps,
   prefs: Preferences,
-  single: boolean,
+  media: Media,
   info: RequestInfo,
 ): Promise<HttpResult> {
   const { method, url } = request;
@@ -348,15 +408,24 @@ async function callFunction(
         }
       }
     }
-    const fn = resolveFunction(catalog, name, Object.keys(callArgs));
+    const fn = resolveFunction(catalog, name, Object.keys(callArgs), !fromQuery);
+    // Only rows can be counted against the limit.
+    if (prefs.strict && prefs.maxAffected !== null && !fn.returnsSet) {
+      throw restError(
+        400,
+        'PGRST128',
+        'Function must return SETOF or TABLE when max-affected preference is used with handling=strict',
+      );
+    }
     const params = createParams();
     const call = callSql(fn, callArgs, params);
     if (fn.result.kind === 'void')
       return { sql: `SELECT ${call}`, params: params.values, fn, offset: 0 };
     if (fn.result.kind === 'scalar') {
+      const total = prefs.count ? ', count(*)::int AS total' : '';
       const sql = fn.returnsSet
-        ? `SELECT coalesce(json_agg(_f._v), '[]'::json)::text AS body, count(*)::int AS n FROM ${call} AS _f(_v)`
-        : `SELECT to_json(${call})::text AS body, 1 AS n`;
+        ? `SELECT ${bodySql('_f._v', shapeOf(media, false))} AS body, count(*)::int AS n${total} FROM ${call} AS _f(_v)`
+        : `SELECT ${media.stripNulls ? `json_strip_nulls(to_json(${call}))` : `to_json(${call})`}::text AS body, 1 AS n${prefs.count ? ', 1 AS total' : ''}`;
       return { sql, params: params.values, fn, offset: 0 };
     }
     const relation = resultRelation(catalog, fn);
@@ -369,9 +438,14 @@ async function callFunction(
       aliasSource(),
     );
     applyParams(root, search, skip);
-    if (fn.returnsSet) capTopLevelRows(root, deps.maxRows);
+    if (fn.returnsSet) capTopLevelRows(root, deps.options.maxRows);
     return {
-      sql: readSql(root, buildContext(params), prefs.count),
+      sql: readSql(
+        root,
+        buildContext(params),
+        prefs.count,
+        shapeOf(media, media.single || !fn.returnsSet),
+      ),
       params: params.values,
       fn,
       offset: root.offset ?? 0,
@@ -387,15 +461,16 @@ async function callFunction(
     { sql: planned.sql, params: planned.params },
     (answer) => {
       if (fn.result.kind === 'void') return { status: 204 };
-      const headers: Record<string, string> = { 'Content-Type': JSON_TYPE };
+      const headers: Record<string, string> = {
+        'Content-Type': JSON_TYPE,
+        'Content-Range': contentRange(planned.offset, answer.n, answer.total),
+      };
       if (fn.result.kind === 'rows') {
-        headers['Content-Range'] = contentRange(planned.offset, answer.n, answer.total);
-        if ((single || !fn.returnsSet) && answer.n !== 1 && (single || answer.n > 1)) {
+        if ((media.single || !fn.returnsSet) && answer.n !== 1 && (media.single || answer.n > 1)) {
           throw singleRowError(answer.n);
         }
-        if (single || !fn.returnsSet)
-          return { status: 200, headers, body: firstElement(answer.body) };
       }
+      checkMaxAffected(prefs, answer.n);
       return { status: 200, headers, body: answer.body };
     },
   );

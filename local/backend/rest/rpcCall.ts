@@ -3,18 +3,31 @@ import type { Catalog, DbFunction, Relation } from './catalog';
 import { restError } from './postgrestErrors';
 import { quoteIdent, sqlText, type Params } from './sqlText';
 
-function notFound(name: string, argNames: string[]) {
-  const signature =
-    argNames.length === 0 ? 'without parameters' : `with parameters ${argNames.join(', ')}`;
+function notFound(name: string, argNames: string[], isPost: boolean) {
+  const listed = argNames.join(', ');
+  const searched =
+    argNames.length === 0
+      ? ' without parameters'
+      : ` with parameter${argNames.length > 1 ? 's' : ''} ${listed}`;
   return restError(
     404,
     'PGRST202',
-    `Could not find the function public.${name}(${argNames.join(', ')}) in the schema cache`,
-    `Searched for the function public.${name} ${signature} or with a single unnamed json/jsonb parameter, but no matches were found in the schema cache.`,
+    `Could not find the function public.${name}${argNames.length === 0 ? ' without parameters' : `(${listed})`} in the schema cache`,
+    `Searched for the function public.${name}${searched}${isPost ? ' or with a single unnamed json/jsonb parameter' : ''}, but no matches were found in the schema cache.`,
   );
 }
 
-export function resolveFunction(catalog: Catalog, name: string, argNames: string[]): DbFunction {
+function signature(fn: DbFunction): string {
+  return `public.${fn.name}(${fn.args.map((arg) => `${arg.name} => ${arg.type}`).join(', ')})`;
+}
+
+/** The one function `name` that takes exactly these named arguments, as PostgREST picks it. */
+export function resolveFunction(
+  catalog: Catalog,
+  name: string,
+  argNames: string[],
+  isPost: boolean,
+): DbFunction {
   const given = new Set(argNames);
   const matches = (catalog.functions.get(name) ?? []).filter((fn) => {
     if (fn.hasUnnamedArgs && fn.args.length > 0) return false;
@@ -22,17 +35,18 @@ export function resolveFunction(catalog: Catalog, name: string, argNames: string
     if (argNames.some((arg) => !known.has(arg))) return false;
     return fn.args.every((arg) => arg.hasDefault || given.has(arg.name));
   });
-  if (matches.length === 0) throw notFound(name, argNames);
-  if (matches.length === 1) return matches[0]!;
-  const exact = matches.filter((fn) => fn.args.length === argNames.length);
-  if (exact.length === 1) return exact[0]!;
-  throw restError(
-    300,
-    'PGRST203',
-    `Could not choose the best candidate function between several public.${name} functions`,
-    null,
-    'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
-  );
+  if (matches.length === 0) throw notFound(name, argNames, isPost);
+  // Two that could both take the call are for the caller to tell apart, not for Postgres.
+  if (matches.length > 1) {
+    throw restError(
+      300,
+      'PGRST203',
+      `Could not choose the best candidate function between: ${matches.map(signature).join(', ')}`,
+      null,
+      'Try renaming the parameters or the function itself in the database so function overloading can be resolved',
+    );
+  }
+  return matches[0]!;
 }
 
 export function callSql(fn: DbFunction, args: Record<string, unknown>, params: Params): string {

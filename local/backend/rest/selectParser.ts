@@ -1,6 +1,7 @@
 // The `select` parameter: columns with aliases, casts and JSON paths, `*`, and embedded
 // resources `alias:target!hint!inner(...)`, also spread with `...`.
 import { parseError } from './postgrestErrors';
+import { limitError, MAX_EMBED_DEPTH, MAX_EMBEDS } from './requestLimits';
 
 export type JsonStep = { arrow: '->' | '->>'; key: string };
 
@@ -47,9 +48,24 @@ const CASTS = new Set([
 
 type Cursor = { text: string; pos: number };
 
+/** The select being read: how many embeds it has met so far. */
+type SelectCursor = Cursor & { embeds: number };
+
 const STOP = new Set([',', '(', ')', '!', ':', '"']);
 
+// Postgres takes no NUL in a name; refused here, it is the caller's error and not the server's.
+function checked(cursor: Cursor, name: string): string {
+  if (name.includes('\u0000')) {
+    throw parseError(`failed to parse (${cursor.text})`, 'a name holds a NUL character');
+  }
+  return name;
+}
+
 export function readName(cursor: Cursor): string {
+  return checked(cursor, readRawName(cursor));
+}
+
+function readRawName(cursor: Cursor): string {
   const { text } = cursor;
   if (text[cursor.pos] === '"') {
     let out = '';
@@ -99,7 +115,7 @@ export function readJsonPath(cursor: Cursor, stopAtDot: boolean): JsonStep[] {
         if (ch === ':' && text[cursor.pos + 1] === ':') break;
         cursor.pos += 1;
       }
-      key = text.slice(start, cursor.pos);
+      key = checked(cursor, text.slice(start, cursor.pos));
     }
     if (key === '') throw parseError(`failed to parse json path in (${text})`);
     path.push({ arrow, key });
@@ -114,12 +130,13 @@ function fail(cursor: Cursor, expected: string): never {
   );
 }
 
-function readItems(cursor: Cursor, nested: boolean): SelectItem[] {
+function readItems(cursor: SelectCursor, depth: number): SelectItem[] {
   const items: SelectItem[] = [];
   const { text } = cursor;
+  const nested = depth > 0;
   if (nested && text[cursor.pos] === ')') return items;
   for (;;) {
-    items.push(readItem(cursor));
+    items.push(readItem(cursor, depth));
     if (text[cursor.pos] === ',') {
       cursor.pos += 1;
       continue;
@@ -130,7 +147,7 @@ function readItems(cursor: Cursor, nested: boolean): SelectItem[] {
   }
 }
 
-function readItem(cursor: Cursor): SelectItem {
+function readItem(cursor: SelectCursor, depth: number): SelectItem {
   const { text } = cursor;
   if (text[cursor.pos] === '*') {
     cursor.pos += 1;
@@ -163,7 +180,14 @@ function readItem(cursor: Cursor): SelectItem {
     }
     if (text[cursor.pos] !== '(') fail(cursor, '"("');
     cursor.pos += 1;
-    const items = readItems(cursor, true);
+    if (depth + 1 > MAX_EMBED_DEPTH) {
+      throw limitError(`Embedded resources may nest at most ${MAX_EMBED_DEPTH} levels deep`);
+    }
+    cursor.embeds += 1;
+    if (cursor.embeds > MAX_EMBEDS) {
+      throw limitError(`A request may embed at most ${MAX_EMBEDS} resources`);
+    }
+    const items = readItems(cursor, depth + 1);
     cursor.pos += 1;
     return { kind: 'embed', target: name, alias, hint, inner, spread, items };
   }
@@ -185,7 +209,7 @@ function readItem(cursor: Cursor): SelectItem {
 
 export function parseSelect(text: string | null): SelectItem[] {
   if (text === null || text === '') return [{ kind: 'star' }];
-  return readItems({ text, pos: 0 }, false);
+  return readItems({ text, pos: 0, embeds: 0 }, 0);
 }
 
 /** The key a select item has in each answered row. */

@@ -248,14 +248,32 @@ function embedSql(parent: PlanNode, embed: EmbedPlan, ctx: Built): string {
   return `(SELECT coalesce(json_agg(_e), '[]'::json) FROM (${inner}${orderSql(child, ctx)}${rangeSql(child)}) _e)`;
 }
 
+/** How the answered rows are put: an array or its first row, with or without null fields. */
+export type BodyShape = { single: boolean; stripNulls: boolean };
+
+export const ARRAY_BODY: BodyShape = { single: false, stripNulls: false };
+
+/** JSON text of the rows of `rows`; the first row alone is taken only when there is one. */
+export function bodySql(rows: string, shape: BodyShape): string {
+  const json = shape.single
+    ? `coalesce(json_agg(${rows}) -> 0, 'null'::json)`
+    : `coalesce(json_agg(${rows}), '[]'::json)`;
+  return `${shape.stripNulls ? `json_strip_nulls(${json})` : json}::text`;
+}
+
 /** Rows of `node` (its FROM, WHERE, ORDER and range) as {body, n[, total]}. */
-export function readSql(node: PlanNode, ctx: Built, withTotal: boolean): string {
+export function readSql(
+  node: PlanNode,
+  ctx: Built,
+  withTotal: boolean,
+  shape: BodyShape = ARRAY_BODY,
+): string {
   const where = whereSql(node, ctx);
   const rows = `SELECT ${selectListSql(node, ctx)} FROM ${node.from} ${node.alias}${where}${orderSql(node, ctx)}${rangeSql(node)}`;
   const total = withTotal
     ? `, (SELECT count(*)::int FROM ${node.from} ${node.alias}${where}) AS total`
     : '';
-  return `SELECT coalesce(json_agg(_r), '[]'::json)::text AS body, count(*)::int AS n${total} FROM (${rows}) _r`;
+  return `SELECT ${bodySql('_r', shape)} AS body, count(*)::int AS n${total} FROM (${rows}) _r`;
 }
 
 export function countSql(node: PlanNode, ctx: Built): string {

@@ -47,7 +47,12 @@ export type InsertOptions = {
   resolution: 'merge' | 'ignore' | null;
   onConflict: string[] | null;
   returning: boolean;
+  /** Also answer for each row whether it was inserted, not updated by the upsert. */
+  markInserted: boolean;
 };
+
+/** The returned column that tells an inserted row from one an upsert updated. */
+export const INSERTED_COLUMN = '_pgrst_inserted';
 
 export function insertSql(
   relation: Relation,
@@ -94,7 +99,12 @@ export function insertSql(
       sql += ` ON CONFLICT${onTarget} DO UPDATE SET ${sets.join(', ')}`;
     }
   }
-  return options.returning ? `${sql} RETURNING *` : sql;
+  // A row an upsert updated carries the updating transaction in xmax; a new one carries none.
+  const returned = [
+    ...(options.returning ? ['t_ins.*'] : []),
+    ...(options.markInserted ? [`(t_ins.xmax = 0) AS ${quoteIdent(INSERTED_COLUMN)}`] : []),
+  ];
+  return returned.length > 0 ? `${sql} RETURNING ${returned.join(', ')}` : sql;
 }
 
 /** Limited writes pick their rows by ctid, as a plain UPDATE/DELETE cannot take LIMIT. */

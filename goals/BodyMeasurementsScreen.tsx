@@ -1,5 +1,0 @@
-import { TitleInHeaderScreen } from '../ui/TitleInHeaderScreen';
-
-export default function BodyMeasurementsScreen() {
-  return <TitleInHeaderScreen title="Параметры тела" />;
-}
