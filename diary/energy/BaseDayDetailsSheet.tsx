@@ -6,7 +6,6 @@ import Leaf from 'lucide-react-native/icons/leaf';
 import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,11 +13,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countableNumber } from '../../domain/activity/dailyActivityRecord';
 import { formatRussianNumber } from '../../domain/nutrients/russianNumber';
-import { AnimatedPressable, useSheetSlideIn } from '../../ui/sheets/sheetSlideIn';
+import { BottomSheetFrame } from '../../ui/sheets/BottomSheetFrame';
 import type { DiaryProfile } from '../diaryProfile';
 import { EnergyFactorCard } from './EnergyFactorCard';
 import { ENERGY_COLORS } from './energyStyles';
@@ -78,8 +76,6 @@ const EQUATION = [
 
 /** What the base day is made of, as the profile's plan holds it. */
 export function BaseDayDetailsSheet({ visible, profile, baseDay, onClose }: Props) {
-  const slide = useSheetSlideIn(visible);
-  const insets = useSafeAreaInsets();
   const [heroSize, setHeroSize] = useState<Size | null>(null);
   const part = (column: (typeof FACTORS)[number]['column']) =>
     countableNumber(profile[column]) ?? 0;
@@ -92,119 +88,85 @@ export function BaseDayDetailsSheet({ visible, profile, baseDay, onClose }: Prop
   };
 
   return (
-    <Modal
-      testID="energy-base-details-modal"
+    <BottomSheetFrame
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
+      onClose={onClose}
+      modalTestID="energy-base-details-modal"
+      backdropTestID="energy-base-details-backdrop"
+      sheetTestID="energy-base-details-sheet"
+      maxHeight="90%"
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="energy-base-details-backdrop"
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <AnimatedPressable
-          testID="energy-base-details-sheet"
-          // Swallows taps, so a tap inside the sheet does not close it.
-          onPress={() => {}}
-          accessible={false}
-          accessibilityViewIsModal
-          style={[styles.surface, { paddingBottom: Math.max(insets.bottom, 12) }, slide]}
-        >
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <View style={styles.handle} />
-            <View style={styles.hero} onLayout={measureHero}>
-              {heroSize ? (
-                <PremiumHeroBackground width={heroSize.width} height={heroSize.height} />
-              ) : null}
-              <View style={styles.heroTop}>
-                <View style={styles.heroIcon}>
-                  <HeartPulse size={20} color="#ffffff" strokeWidth={2.2} />
-                </View>
-                <View style={styles.heroTitles}>
-                  <Text style={styles.kicker}>РАСХОД ЭНЕРГИИ</Text>
-                  <Text accessibilityRole="header" style={styles.heroTitle}>
-                    База дня
-                  </Text>
-                </View>
-                <Pressable
-                  testID="energy-base-details-close"
-                  accessibilityRole="button"
-                  accessibilityLabel="Закрыть Базу дня"
-                  hitSlop={8}
-                  onPress={onClose}
-                  style={styles.close}
-                >
-                  <X size={18} color="#ffffff" strokeWidth={2.4} />
-                </Pressable>
-              </View>
-              <View style={styles.heroBottom}>
-                <View style={styles.heroTitles}>
-                  <Text style={styles.heroTotal}>{`${formatRussianNumber(baseDay)} ккал`}</Text>
-                  <Text style={styles.heroCaption}>стабильная часть расхода</Text>
-                </View>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeValue}>≈85%</Text>
-                  <Text style={styles.badgeCaption}>расхода дня</Text>
-                </View>
-              </View>
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <View style={styles.hero} onLayout={measureHero}>
+          {heroSize ? (
+            <PremiumHeroBackground width={heroSize.width} height={heroSize.height} />
+          ) : null}
+          <View style={styles.heroTop}>
+            <View style={styles.heroIcon}>
+              <HeartPulse size={20} color="#ffffff" strokeWidth={2.2} />
             </View>
-
-            <View style={styles.sectionHead}>
-              <Text style={styles.sectionTitle}>Из чего складывается база</Text>
-              <Text style={styles.sectionCaption}>расчёт Quelmira</Text>
-            </View>
-            <View style={styles.factors}>
-              {FACTORS.map(({ column, ...factor }) => (
-                <EnergyFactorCard key={column} {...factor} value={part(column)} />
-              ))}
-            </View>
-
-            <View style={styles.equation}>
-              {EQUATION.map(([column, label], index) => (
-                <View key={column} style={styles.term}>
-                  {index > 0 ? <Text style={styles.plus}>+</Text> : null}
-                  <EquationValue label={label} value={part(column)} />
-                </View>
-              ))}
-            </View>
-
-            <View style={styles.note}>
-              <Leaf size={18} color={ENERGY_COLORS.green} strokeWidth={2.2} />
-              <Text style={styles.noteText}>
-                <Text style={styles.noteBold}>Это не лимит еды.</Text>
-                {` ${NOTE}`}
+            <View style={styles.heroTitles}>
+              <Text style={styles.kicker}>РАСХОД ЭНЕРГИИ</Text>
+              <Text accessibilityRole="header" style={styles.heroTitle}>
+                База дня
               </Text>
             </View>
-          </ScrollView>
-        </AnimatedPressable>
-      </View>
-    </Modal>
+            <Pressable
+              testID="energy-base-details-close"
+              accessibilityRole="button"
+              accessibilityLabel="Закрыть Базу дня"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <X size={18} color="#ffffff" strokeWidth={2.4} />
+            </Pressable>
+          </View>
+          <View style={styles.heroBottom}>
+            <View style={styles.heroTitles}>
+              <Text style={styles.heroTotal}>{`${formatRussianNumber(baseDay)} ккал`}</Text>
+              <Text style={styles.heroCaption}>стабильная часть расхода</Text>
+            </View>
+            <View style={styles.badge}>
+              <Text style={styles.badgeValue}>≈85%</Text>
+              <Text style={styles.badgeCaption}>расхода дня</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>Из чего складывается база</Text>
+          <Text style={styles.sectionCaption}>расчёт Quelmira</Text>
+        </View>
+        <View style={styles.factors}>
+          {FACTORS.map(({ column, ...factor }) => (
+            <EnergyFactorCard key={column} {...factor} value={part(column)} />
+          ))}
+        </View>
+
+        <View style={styles.equation}>
+          {EQUATION.map(([column, label], index) => (
+            <View key={column} style={styles.term}>
+              {index > 0 ? <Text style={styles.plus}>+</Text> : null}
+              <EquationValue label={label} value={part(column)} />
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.note}>
+          <Leaf size={18} color={ENERGY_COLORS.green} strokeWidth={2.2} />
+          <Text style={styles.noteText}>
+            <Text style={styles.noteBold}>Это не лимит еды.</Text>
+            {` ${NOTE}`}
+          </Text>
+        </View>
+      </ScrollView>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  surface: {
-    maxHeight: '90%',
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
-  content: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#cbd5e1',
-  },
+  content: { gap: 14 },
   hero: { borderRadius: 20, padding: 16, gap: 14, overflow: 'hidden' },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heroIcon: {
