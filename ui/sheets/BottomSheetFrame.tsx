@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedPressable, useSheetSlideIn } from './sheetSlideIn';
@@ -9,6 +9,10 @@ type Props = {
   /** Called by a tap on the backdrop and by the system back; expected to hide the sheet. */
   onClose: () => void;
   backdropTestID?: string;
+  modalTestID?: string;
+  sheetTestID?: string;
+  /** Of the screen's height; 86 % unless given. */
+  maxHeight?: DimensionValue;
   children: ReactNode;
 };
 
@@ -16,11 +20,20 @@ type Props = {
  * A sheet over a dimmed backdrop that slides up from the bottom edge, with its handle bar; taps
  * on the sheet itself stay on it.
  */
-export function BottomSheetFrame({ visible, onClose, backdropTestID, children }: Props) {
+export function BottomSheetFrame({
+  visible,
+  onClose,
+  backdropTestID,
+  modalTestID,
+  sheetTestID,
+  maxHeight,
+  children,
+}: Props) {
   const slide = useSheetSlideIn(visible);
   const insets = useSafeAreaInsets();
   return (
     <Modal
+      testID={modalTestID}
       visible={visible}
       transparent
       animationType="fade"
@@ -36,11 +49,17 @@ export function BottomSheetFrame({ visible, onClose, backdropTestID, children }:
           importantForAccessibility="no"
         />
         <AnimatedPressable
+          testID={sheetTestID}
           // Swallows taps, so a tap between the sheet's buttons does not close it.
           onPress={() => {}}
           accessible={false}
           accessibilityViewIsModal
-          style={[styles.surface, { paddingBottom: Math.max(insets.bottom, 12) }, slide]}
+          style={[
+            styles.surface,
+            { paddingBottom: Math.max(insets.bottom, 12) },
+            maxHeight !== undefined && { maxHeight },
+            slide,
+          ]}
         >
           <View style={styles.handle} />
           {children}
