@@ -151,6 +151,26 @@ describe('a stored turn at the opening', () => {
     expect(fake.device.pendingTurn).toBeNull();
   });
 
+  it('failed for good as the first turn of a conversation: the note comes at the next reading', async () => {
+    fake.device.pendingTurn = storedTurn(20_000);
+    const entry = (fields: Parameters<typeof ledgerEntry>[2]) =>
+      historyOf([], [ledgerEntry('гречка', 'draft-stored', fields)]);
+    historyReads(
+      entry({ status: 'pending', detached: true }),
+      entry({ status: 'pending', detached: true }),
+      entry({ status: 'error' }),
+    );
+    const controller = await openDialog(fake);
+    expect(controller.getState().busy).toBe(true);
+    await fake.clock.advance(4_000);
+    expect(feedShape(controller.getState().feed)).toEqual([
+      'user:гречка',
+      `assistant:${TURN_FAILED_NOTE}`,
+    ]);
+    expect(controller.getState().busy).toBe(false);
+    expect(fake.device.pendingTurn).toBeNull();
+  });
+
   it.each([
     ['"timeout"', { status: 'timeout' }],
     ['detached', { status: 'pending', detached: true as const }],

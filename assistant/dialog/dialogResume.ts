@@ -272,9 +272,11 @@ async function tryAdoptServerFeed(
   }
   if (kept.pendingGeneration !== generation) return 'superseded';
   const transcript = transcriptOf(rt, history);
-  if (transcript.length === 0) return 'failed';
   const status = transcriptTurnStatus(transcript, history.turnEvents, turn);
+  // A failed turn leaves no message, so the first turn of a conversation can fail into an empty
+  // transcript: the ledger's word counts before the emptiness.
   if (status.failed) return 'turn_failed';
+  if (transcript.length === 0) return 'failed';
   if (!status.confirmed) {
     rememberCanon(rt, transcript, history.turnEvents);
     return 'incomplete';
