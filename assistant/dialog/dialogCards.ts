@@ -50,6 +50,12 @@ function shownPayloadIds(feed: readonly FeedItem[], type: ActionCard['type']): S
   return ids;
 }
 
+function appendCards(rt: DialogRuntime, cards: WidgetMessage<ActionCard>[]): void {
+  if (cards.length === 0) return;
+  rt.append(cards);
+  rt.scrollToLatest(true, 80);
+}
+
 /** Link requests and dishes sent by friends become cards; at most once a minute. */
 export async function refreshOnFocus(rt: DialogRuntime): Promise<void> {
   const { kept, deps } = rt;
@@ -64,37 +70,34 @@ export async function refreshOnFocus(rt: DialogRuntime): Promise<void> {
   const requests = await deps.data.loadIncomingLinkRequests().catch(() => []);
   if (!rt.alive()) return;
   const shownRequests = shownPayloadIds(rt.getState().feed, 'link_request');
-  const requestCards: WidgetMessage<LinkRequestWidget>[] = requests
-    .filter((request) => !shownRequests.has(request.id))
-    .map((request) => ({
-      id: rt.nextId('w-linkreq'),
-      kind: 'widget',
-      widget: { type: 'link_request', payload: request, status: 'pending', animateIn: true },
-    }));
-  if (requestCards.length > 0) {
-    rt.append(requestCards);
-    rt.scrollToLatest(true, 80);
-  }
+  appendCards(
+    rt,
+    requests
+      .filter((request) => !shownRequests.has(request.id))
+      .map((request) => ({
+        id: rt.nextId('w-linkreq'),
+        kind: 'widget',
+        widget: { type: 'link_request', payload: request, status: 'pending', animateIn: true },
+      })),
+  );
 
   const shares = await deps.data.claimPendingDishShares().catch(() => []);
   if (!rt.alive() || shares.length === 0) return;
   const shownShares = shownPayloadIds(rt.getState().feed, 'dish_share');
-  const shareCards: WidgetMessage<DishShareWidget>[] = [];
+  // Back though shown: the backend never heard it was stored, so it is told again.
   for (const share of shares) {
-    // Back though shown: the backend never heard it was stored, so it is told again.
     if (shownShares.has(share.id)) kept.acknowledged.delete(share.id);
-    else {
-      shareCards.push({
+  }
+  appendCards(
+    rt,
+    shares
+      .filter((share) => !shownShares.has(share.id))
+      .map((share) => ({
         id: rt.nextId('w-dishshare'),
         kind: 'widget',
         widget: { type: 'dish_share', payload: share, status: 'pending', animateIn: true },
-      });
-    }
-  }
-  if (shareCards.length > 0) {
-    rt.append(shareCards);
-    rt.scrollToLatest(true, 80);
-  }
+      })),
+  );
   // Before the server history is in, the show-time load stores the feed with these cards.
   if (kept.historyApplied) rt.storeFeed(rt.getState().feed);
 }

@@ -7,6 +7,7 @@ import {
   fakeDialog,
   feedShape,
   openDialog,
+  photo,
   READY,
   type FakeDialog,
 } from './testing/fakeDialogDeps';
@@ -18,10 +19,6 @@ beforeEach(() => {
 
 const requests = () =>
   fake.service.sendAgentMessage.mock.calls.map(([request]) => request as AgentMessageRequest);
-const photo = (n: number) => ({
-  dataUrl: `data:image/jpeg;base64,${n}`,
-  fileUri: `file:///p${n}.jpg`,
-});
 
 describe('seed turns', () => {
   it('open a meal edit once per meal for the life of the screen', async () => {

@@ -16,6 +16,7 @@ import {
   historyOf,
   ledgerEntry,
   openDialog,
+  photo,
   START,
   userSays,
   type FakeDialog,
@@ -28,10 +29,6 @@ const draftEvent = (name: string) => ({
 const savedEvent = (mealId: string) => ({
   type: 'meal_saved',
   payload: { meal_id: mealId, eaten_at: '2026-10-05T12:00:00Z' },
-});
-const photo = (n: number) => ({
-  dataUrl: `data:image/jpeg;base64,${n}`,
-  fileUri: `file:///p${n}.jpg`,
 });
 
 let fake: FakeDialog;

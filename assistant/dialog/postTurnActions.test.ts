@@ -1,6 +1,6 @@
-import type { AgentEvent } from '../client/agentTypes';
+import type { AgentEvent, MealDraft } from '../client/agentTypes';
 import type { MealWidget, WidgetMessage } from '../feed/feedItems';
-import { fetchedMeal, historySnapshot } from '../testing/feedFixtures';
+import { fetchedMeal, historySnapshot, mealCard } from '../testing/feedFixtures';
 import { createDialogRuntime } from './dialogRuntime';
 import { runPostTurnActions } from './postTurnActions';
 import { fakeDialog } from './testing/fakeDialogDeps';
@@ -57,17 +57,9 @@ describe('runPostTurnActions', () => {
 
   it('reads saved meals back from the diary, except those with a snapshot', async () => {
     const { fake, rt } = setUp();
+    const card = mealCard('c1', 'm1');
     rt.append([
-      {
-        id: 'c1',
-        kind: 'widget',
-        widget: {
-          type: 'meal',
-          payload: { profile_name: 'Маша' } as MealWidget['payload'],
-          savedMealId: 'm1',
-          saved: true,
-        },
-      },
+      { ...card, widget: { ...card.widget, payload: { profile_name: 'Маша' } as MealDraft } },
     ]);
     fake.data.fetchMealById.mockResolvedValueOnce({ ...fetchedMeal('m1'), createdAt: null });
     runPostTurnActions(rt, [
@@ -76,29 +68,17 @@ describe('runPostTurnActions', () => {
     ]);
     await fake.clock.advance(0);
     expect(fake.data.fetchMealById.mock.calls).toEqual([['m1']]);
-    const [card] = rt.getState().feed as WidgetMessage<MealWidget>[];
-    expect(card!.widget.payload).toMatchObject({
+    const [refreshed] = rt.getState().feed as WidgetMessage<MealWidget>[];
+    expect(refreshed!.widget.payload).toMatchObject({
       client_draft_id: 'resume-m1',
       profile_name: 'Маша',
     });
-    expect(card!.widget.payload).not.toHaveProperty('profile_id');
+    expect(refreshed!.widget.payload).not.toHaveProperty('profile_id');
   });
 
   it('adds the card of an edit at once from its snapshot, linked with the earlier version', () => {
     const { fake, rt } = setUp();
-    rt.append([
-      {
-        id: 'c1',
-        kind: 'widget',
-        widget: {
-          type: 'meal',
-          payload: { client_draft_id: 'history-m1' } as MealWidget['payload'],
-          savedMealId: 'm1',
-          saved: true,
-          historyTracked: true,
-        },
-      },
-    ]);
+    rt.append([mealCard('c1', 'm1', { historyTracked: true })]);
     runPostTurnActions(rt, [
       event('meal_edit_applied', {
         meal_id: 'm1',

@@ -153,6 +153,12 @@ export function answer(
   };
 }
 
+/** A composer photo with its local file. */
+export const photo = (n: number) => ({
+  dataUrl: `data:image/jpeg;base64,${n}`,
+  fileUri: `file:///p${n}.jpg`,
+});
+
 export const userSays = (text: string, extra: Partial<AgentHistoryMessage> = {}) => ({
   role: 'user',
   text,
