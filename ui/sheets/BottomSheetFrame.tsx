@@ -8,7 +8,10 @@ type Props = {
   visible: boolean;
   /** Called by a tap on the backdrop and by the system back; expected to hide the sheet. */
   onClose: () => void;
+  /** The whole layer. */
+  testID?: string;
   backdropTestID?: string;
+  sheetTestID?: string;
   children: ReactNode;
 };
 
@@ -16,7 +19,14 @@ type Props = {
  * A sheet over a dimmed backdrop that slides up from the bottom edge, with its handle bar; taps
  * on the sheet itself stay on it.
  */
-export function BottomSheetFrame({ visible, onClose, backdropTestID, children }: Props) {
+export function BottomSheetFrame({
+  visible,
+  onClose,
+  testID,
+  backdropTestID,
+  sheetTestID,
+  children,
+}: Props) {
   const slide = useSheetSlideIn(visible);
   const insets = useSafeAreaInsets();
   return (
@@ -27,7 +37,7 @@ export function BottomSheetFrame({ visible, onClose, backdropTestID, children }:
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View style={styles.root}>
+      <View testID={testID} style={styles.root}>
         <Pressable
           testID={backdropTestID}
           style={styles.backdrop}
@@ -36,6 +46,7 @@ export function BottomSheetFrame({ visible, onClose, backdropTestID, children }:
           importantForAccessibility="no"
         />
         <AnimatedPressable
+          testID={sheetTestID}
           // Swallows taps, so a tap between the sheet's buttons does not close it.
           onPress={() => {}}
           accessible={false}
