@@ -1,5 +1,4 @@
 import CalendarIcon from 'lucide-react-native/icons/calendar';
-import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { CalendarMonthBar } from '../../ui/calendar/CalendarMonthBar';
 import { canShowNextMonth, shiftMonth, startOfMonth } from '../../ui/calendar/calendarMonth';
 import { useCalendarToday } from '../../ui/calendar/useCalendarToday';
 import { BottomSheetFrame } from '../../ui/sheets/BottomSheetFrame';
+import { SheetCloseButton } from '../../ui/sheets/SheetCloseButton';
 import { datePickerDay } from './datePickerDay';
 
 type Props = {
@@ -89,15 +89,11 @@ export function DatePickerModal({
           previousTestID="cal-prev-month"
           nextTestID="cal-next-month"
         >
-          <Pressable
-            accessibilityRole="button"
+          <SheetCloseButton
             accessibilityLabel="Закрыть календарь"
-            hitSlop={8}
             onPress={onClose}
             style={styles.close}
-          >
-            <X size={20} color="#64748B" />
-          </Pressable>
+          />
         </CalendarMonthBar>
 
         <CalendarDayGrid
@@ -163,15 +159,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 19, fontWeight: '800', color: '#0F172A' },
   hint: { fontSize: 13, color: '#64748B', textAlign: 'center' },
-  close: {
-    width: 36,
-    height: 36,
-    marginLeft: 8,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
+  close: { marginLeft: 8 },
   day: {
     width: 42,
     height: 46,

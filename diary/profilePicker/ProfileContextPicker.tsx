@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useSingleRun } from '../../goals/useSingleRun';
 import { useActiveProfileIdentity } from '../../domain/profiles/useActiveProfileIdentity';
 import type { ProfileIdentity } from '../../domain/profiles/profileIdentity';
 import { ProfileContextChipView } from './ProfileContextChipView';
@@ -20,38 +21,22 @@ type Props = {
 export function ProfileContextPicker({ compact = false, prefix }: Props) {
   const { members, active, select } = useActiveProfileIdentity();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [pendingId, setPendingId] = useState<string | null>(null);
-  // Two presses can land before the disabled rows render.
-  const switching = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One switch at a time: every row is disabled while it runs.
+  const { running: switching, run } = useSingleRun();
 
   if (!active) return prefix ? <Text style={styles.prefix}>{prefix}</Text> : null;
 
   const switchable = members.length > 1;
 
-  const pick = async (member: ProfileIdentity) => {
-    if (switching.current) return;
-    switching.current = true;
-    setPendingId(member.id);
-    let done = false;
-    try {
-      await select(member.id);
-      done = true;
-    } catch {
-      // The store refused the id: the active profile stays and the rows take presses again.
-    } finally {
-      switching.current = false;
-    }
-    if (!mounted.current) return;
-    setPendingId(null);
-    if (done) setSheetOpen(false);
-  };
+  const pick = (member: ProfileIdentity) =>
+    run(async () => {
+      try {
+        await select(member.id);
+        setSheetOpen(false);
+      } catch {
+        // The store refused the id: the active profile stays and the rows take presses again.
+      }
+    });
 
   return (
     <>
@@ -68,7 +53,7 @@ export function ProfileContextPicker({ compact = false, prefix }: Props) {
         visible={sheetOpen && switchable}
         members={members}
         activeId={active.id}
-        busy={pendingId !== null}
+        busy={switching}
         onPick={(member) => void pick(member)}
         onClose={() => setSheetOpen(false)}
       />

@@ -1,11 +1,11 @@
 import Check from 'lucide-react-native/icons/check';
-import X from 'lucide-react-native/icons/x';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileIdentity } from '../../domain/profiles/profileIdentity';
 import { PROFILE_ACCENTS } from '../../ui/avatars/profileAppearance';
 import { ProfileAvatar } from '../../ui/avatars/ProfileAvatar';
 import { BottomSheetFrame } from '../../ui/sheets/BottomSheetFrame';
+import { SheetCloseButton } from '../../ui/sheets/SheetCloseButton';
 import { memberAccessibilityLabel, memberRoleLine } from './memberRole';
 
 type Props = {
@@ -37,16 +37,11 @@ export function ProfileMemberSheet({ visible, members, activeId, busy, onPick, o
             Выбор меняет Дневник и Статистику. В Диалоге укажите имя участника
           </Text>
         </View>
-        <Pressable
+        <SheetCloseButton
           testID="profile-context-close"
-          accessibilityRole="button"
           accessibilityLabel="Закрыть выбор участника"
-          hitSlop={8}
           onPress={onClose}
-          style={styles.close}
-        >
-          <X size={20} color="#64748B" />
-        </Pressable>
+        />
       </View>
       <ScrollView testID="profile-context-member-scroll" bounces={false} overScrollMode="never">
         {members.map((member) => (
@@ -119,14 +114,6 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   title: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
   hint: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#64748B' },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
