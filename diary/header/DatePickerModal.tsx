@@ -36,7 +36,7 @@ export function DatePickerModal({
 
   // Each opening, and a new selected date while open, starts again at the selected month.
   const openKey = visible ? selectedDate.getTime() : null;
-  const [opened, setOpened] = useState<number | null>(null);
+  const [opened, setOpened] = useState(openKey);
   if (openKey !== opened) {
     setOpened(openKey);
     if (openKey !== null) setMonth(startOfMonth(selectedDate));
