@@ -118,7 +118,7 @@ function VariantPage({
   return (
     <View
       testID={`variant-page-${info.id}`}
-      accessibilityElementsHidden={!chosen}
+      aria-hidden={!chosen}
       importantForAccessibility={chosen ? 'auto' : 'no-hide-descendants'}
       style={[styles.page, width !== null && { width }]}
     >

@@ -17,7 +17,7 @@ export function VeiledPreview({ on, offLine, alwaysHidden = false, children }: P
     <View>
       <View
         pointerEvents="none"
-        accessibilityElementsHidden={hidden}
+        aria-hidden={hidden}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       >
         {children}
