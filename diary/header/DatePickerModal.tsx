@@ -61,7 +61,7 @@ export function DatePickerModal({
     <BottomSheetFrame
       visible={visible}
       onClose={onClose}
-      testID="diary-calendar-modal"
+      modalTestID="diary-calendar-modal"
       backdropTestID="diary-calendar-backdrop"
       sheetTestID="diary-calendar-sheet"
     >

@@ -24,7 +24,7 @@ export function ProfileMemberSheet({ visible, members, activeId, busy, onPick, o
     <BottomSheetFrame
       visible={visible}
       onClose={onClose}
-      testID="profile-context-modal"
+      modalTestID="profile-context-modal"
       backdropTestID="profile-context-backdrop"
       sheetTestID="profile-context-sheet"
     >

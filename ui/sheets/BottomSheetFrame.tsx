@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedPressable, useSheetSlideIn } from './sheetSlideIn';
@@ -8,10 +8,11 @@ type Props = {
   visible: boolean;
   /** Called by a tap on the backdrop and by the system back; expected to hide the sheet. */
   onClose: () => void;
-  /** The whole layer. */
-  testID?: string;
   backdropTestID?: string;
+  modalTestID?: string;
   sheetTestID?: string;
+  /** Of the screen's height; 86 % unless given. */
+  maxHeight?: DimensionValue;
   children: ReactNode;
 };
 
@@ -22,22 +23,24 @@ type Props = {
 export function BottomSheetFrame({
   visible,
   onClose,
-  testID,
   backdropTestID,
+  modalTestID,
   sheetTestID,
+  maxHeight,
   children,
 }: Props) {
   const slide = useSheetSlideIn(visible);
   const insets = useSafeAreaInsets();
   return (
     <Modal
+      testID={modalTestID}
       visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
     >
-      <View testID={testID} style={styles.root}>
+      <View style={styles.root}>
         <Pressable
           testID={backdropTestID}
           style={styles.backdrop}
@@ -51,7 +54,12 @@ export function BottomSheetFrame({
           onPress={() => {}}
           accessible={false}
           accessibilityViewIsModal
-          style={[styles.surface, { paddingBottom: Math.max(insets.bottom, 12) }, slide]}
+          style={[
+            styles.surface,
+            { paddingBottom: Math.max(insets.bottom, 12) },
+            maxHeight !== undefined && { maxHeight },
+            slide,
+          ]}
         >
           <View style={styles.handle} />
           {children}
