@@ -6,6 +6,7 @@ import path from 'path';
 
 import { startAssistantProcess, type AssistantProcess } from '../local/assistant/assistantProcess';
 import { startBackendProcess, type BackendProcess } from '../local/backend/backendProcess';
+import globalTeardown from './globalTeardown';
 import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,37 +21,43 @@ export default async function globalSetup(): Promise<void> {
   const running: Running = {};
   (globalThis as { __E2E__?: Running }).__E2E__ = running;
 
-  // The server reads dist/ per request, so it can listen before the build: the build needs its
-  // address as the app's web base.
-  const server = await serveStatic(path.join(ROOT, 'dist'));
-  running.server = server;
-  const backend = await startBackendProcess({ BACKEND_SITE_URL: server.url });
-  running.backend = backend;
-  const assistant = await startAssistantProcess(backend.dataDir);
-  running.assistant = assistant;
+  try {
+    // The server reads dist/ per request, so it can listen before the build: the build needs its
+    // address as the app's web base.
+    const server = await serveStatic(path.join(ROOT, 'dist'));
+    running.server = server;
+    const backend = await startBackendProcess({ BACKEND_SITE_URL: server.url });
+    running.backend = backend;
+    const assistant = await startAssistantProcess(backend.dataDir);
+    running.assistant = assistant;
 
-  // E2E_SKIP_BUILD=1 reuses dist/ as it is; its settings then point at an earlier backend, so
-  // only scenarios that never reach the backend hold.
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    // Metro caches transformed modules with the settings inlined; a fresh backend needs a fresh
-    // transform.
-    execFileSync('npm', ['run', '--silent', 'build:web', '--', '--clear'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BACKEND_URL: backend.url,
-        EXPO_PUBLIC_BACKEND_ANON_KEY: backend.anonKey,
-        EXPO_PUBLIC_ASSISTANT_URL: assistant.url,
-        EXPO_PUBLIC_APP_WEB_BASE: server.url,
-        EXPO_PUBLIC_PUBLIC_WEB_BASE: server.url,
-        EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.org',
-      },
-    });
+    // E2E_SKIP_BUILD=1 reuses dist/ as it is; its settings then point at an earlier backend, so
+    // only scenarios that never reach the backend hold.
+    if (process.env.E2E_SKIP_BUILD !== '1') {
+      // Metro caches transformed modules with the settings inlined; a fresh backend needs a fresh
+      // transform.
+      execFileSync('npm', ['run', '--silent', 'build:web', '--', '--clear'], {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_BACKEND_URL: backend.url,
+          EXPO_PUBLIC_BACKEND_ANON_KEY: backend.anonKey,
+          EXPO_PUBLIC_ASSISTANT_URL: assistant.url,
+          EXPO_PUBLIC_APP_WEB_BASE: server.url,
+          EXPO_PUBLIC_PUBLIC_WEB_BASE: server.url,
+          EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.org',
+        },
+      });
+    }
+
+    process.env.E2E_BASE_URL = server.url;
+    process.env.BACKEND_TEST_URL = backend.url;
+    process.env.BACKEND_TEST_ANON_KEY = backend.anonKey;
+    process.env.BACKEND_TEST_SERVICE_ROLE_KEY = backend.serviceRoleKey;
+  } catch (error) {
+    // Jest runs no teardown when the setup fails: what was started here must not outlive it.
+    await globalTeardown();
+    throw error;
   }
-
-  process.env.E2E_BASE_URL = server.url;
-  process.env.BACKEND_TEST_URL = backend.url;
-  process.env.BACKEND_TEST_ANON_KEY = backend.anonKey;
-  process.env.BACKEND_TEST_SERVICE_ROLE_KEY = backend.serviceRoleKey;
 }

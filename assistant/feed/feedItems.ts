@@ -78,6 +78,8 @@ export type LinkRequestWidget = {
   payload: IncomingLinkRequest;
   status: LinkRequestCardStatus;
   animateIn: boolean;
+  /** With "error": the answer that failed, which the card's retry gives again. */
+  failedAction?: 'accept' | 'decline';
 };
 
 export type DishShareCardStatus =
@@ -94,6 +96,8 @@ export type DishShareWidget = {
   payload: PendingDishDelivery;
   status: DishShareCardStatus;
   animateIn: boolean;
+  /** With "error": the action that failed, which the card's retry runs again. */
+  failedAction?: 'log' | 'save';
 };
 
 export type RecipientHintWidget = {

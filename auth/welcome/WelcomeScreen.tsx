@@ -23,6 +23,7 @@ import { SHOWCASE_COLORS } from './showcaseColors';
 import { getShowcaseMetrics } from './showcaseMetrics';
 import { LAST_SLIDE, SHOWCASE_SLIDES } from './showcaseSlides';
 import { Text } from './Text';
+import { useOffscreenPages } from './useOffscreenPages';
 import { Wordmark } from './Wordmark';
 
 /** The welcome showcase: nine slides that present the assistant, then the ways in. */
@@ -34,6 +35,7 @@ export default function WelcomeScreen() {
   const [current, setCurrent] = useState(0);
   const pager = useRef<ScrollView>(null);
   const metrics = getShowcaseMetrics(size.width, size.height);
+  const offscreenPages = useOffscreenPages(size.width > 0);
 
   const goTo = (index: number) => {
     const target = clampSlide(index, LAST_SLIDE);
@@ -106,21 +108,26 @@ export default function WelcomeScreen() {
               onScroll={syncIndexFromScroll}
               onMomentumScrollEnd={syncIndexFromScroll}
             >
-              {SHOWCASE_SLIDES.map((slide, index) => (
-                <ShowcasePage
-                  key={index}
-                  slide={slide}
-                  index={index}
-                  current={index === current}
-                  width={size.width}
-                  height={pageHeight}
-                  metrics={metrics}
-                  reduceMotion={reduceMotion}
-                  onShowHow={() => goTo(1)}
-                  onHire={() => router.push('/(auth)/sign-up')}
-                  onSignIn={() => router.push('/(auth)/sign-in')}
-                />
-              ))}
+              {SHOWCASE_SLIDES.map((slide, index) =>
+                offscreenPages || index === current ? (
+                  <ShowcasePage
+                    key={index}
+                    slide={slide}
+                    index={index}
+                    current={index === current}
+                    width={size.width}
+                    height={pageHeight}
+                    metrics={metrics}
+                    reduceMotion={reduceMotion}
+                    onShowHow={() => goTo(1)}
+                    onHire={() => router.push('/(auth)/sign-up')}
+                    onSignIn={() => router.push('/(auth)/sign-in')}
+                  />
+                ) : (
+                  // Holds the page's place, so the pager keeps its width and its offsets.
+                  <View key={index} style={{ width: size.width, height: pageHeight }} />
+                ),
+              )}
             </ScrollView>
           ) : null}
 

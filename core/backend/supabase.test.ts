@@ -65,6 +65,28 @@ describe('the backend client', () => {
       storageKey: 'sb-127-auth-token',
     });
   });
+
+  it('tells who waits for it once it is made, before its maker goes on to use it', () => {
+    withSettings();
+    const getSession = jest.fn();
+    mockCreateClient.mockReturnValue(fakeClient(getSession));
+    const { supabase, onBackendClientMade } = freshModule();
+    const seen: string[] = [];
+    onBackendClientMade(() => seen.push(`made, ${getSession.mock.calls.length} reads`));
+    const dropped = jest.fn();
+    onBackendClientMade(dropped)();
+    expect(seen).toEqual([]);
+
+    void supabase.auth.getSession();
+    expect(seen).toEqual(['made, 0 reads']);
+    expect(dropped).not.toHaveBeenCalled();
+
+    // Once it exists, a new listener hears at once, and the old ones never again.
+    onBackendClientMade(() => seen.push('later'));
+    void supabase.auth.getSession();
+    expect(seen).toEqual(['made, 0 reads', 'later']);
+    expect(mockCreateClient).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the current user', () => {

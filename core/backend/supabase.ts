@@ -4,17 +4,34 @@ import { authStorage } from './authStorage';
 import { setting } from '../config';
 
 let client: SupabaseClient | null = null;
+const madeListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` once the backend client exists: at once if it does, else as soon as it is
+ * made, before whoever made it goes on to use it. Returns the unsubscribe.
+ */
+export function onBackendClientMade(listener: () => void): () => void {
+  if (client) {
+    listener();
+    return () => undefined;
+  }
+  madeListeners.add(listener);
+  return () => void madeListeners.delete(listener);
+}
 
 /**
  * Where the session is stored: the name supabase-js would choose itself, given explicitly so the
- * app can drop a session that the client keeps after a failed logout request.
+ * app can drop a session that the client keeps after a failed logout request, and the start-up
+ * can look for a stored session without making the client.
  */
 export function sessionStorageKey(): string {
   return `sb-${new URL(setting('backendUrl')).hostname.split('.')[0]}-auth-token`;
 }
 
 function backendClient(): SupabaseClient {
-  client ??= createClient(setting('backendUrl'), setting('backendAnonKey'), {
+  if (client) return client;
+  const url = setting('backendUrl');
+  client = createClient(url, setting('backendAnonKey'), {
     auth: {
       storage: authStorage,
       storageKey: sessionStorageKey(),
@@ -24,6 +41,9 @@ function backendClient(): SupabaseClient {
       detectSessionInUrl: false,
     },
   });
+  const listeners = [...madeListeners];
+  madeListeners.clear();
+  for (const listener of listeners) listener();
   return client;
 }
 

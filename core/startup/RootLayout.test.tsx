@@ -8,12 +8,30 @@ import { signIn } from '../../auth/signIn/signIn';
 import { ensureMinimalProfile } from '../../domain/account/ensureMinimalProfile';
 import { claimPendingAcquisition } from '../acquisition/claimPendingAcquisition';
 import { beginAuthExit, endAuthExit, getAuthExit } from './authExit';
+import { noStoredSession } from '../backend/storedSession';
+import { markFirstScreenShown } from './firstScreen';
 import RootLayout, { routingSnapshotName } from './RootLayout';
 import { loadSnapshot, saveSnapshot } from '../snapshots/snapshots';
 import { type FakeAuth, fakeSession } from '../testing/fakeAuth';
 import { useProductActivityTracker } from '../activity/useProductActivityTracker';
 
 jest.mock('../backend/supabase', () => require('../testing/fakeAuth').createFakeAuth());
+// As on the phone, the stored session is read asynchronously unless a test says none is stored.
+jest.mock('../backend/storedSession', () => ({ noStoredSession: jest.fn(() => false) }));
+// The first screen's signal, given by the test; no fallback timer runs.
+jest.mock('./firstScreen', () => {
+  const waiting = new Set<() => void>();
+  return {
+    afterFirstScreen: (task: () => void) => {
+      waiting.add(task);
+      return () => void waiting.delete(task);
+    },
+    markFirstScreenShown: () => {
+      for (const task of [...waiting]) task();
+      waiting.clear();
+    },
+  };
+});
 jest.mock('../../domain/account/ensureMinimalProfile', () => ({ ensureMinimalProfile: jest.fn() }));
 jest.mock('../../auth/signIn/signIn', () => ({ signIn: jest.fn() }));
 jest.mock('../acquisition/claimPendingAcquisition', () => ({ claimPendingAcquisition: jest.fn() }));
@@ -40,6 +58,7 @@ const bootstrap = ensureMinimalProfile as jest.Mock;
 const signInMock = signIn as jest.Mock;
 const claim = claimPendingAcquisition as jest.Mock;
 const tracker = useProductActivityTracker as jest.Mock;
+const nothingStored = noStoredSession as jest.Mock;
 const ACQUISITION_ID = '3f2c1a9e-7b4d-4c1e-9a2b-0c5d6e7f8a9b';
 
 function deferred<T>() {
@@ -70,6 +89,7 @@ beforeEach(async () => {
   bootstrap.mockResolvedValue('profile-1');
   claim.mockReset();
   tracker.mockReset();
+  nothingStored.mockReturnValue(false);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -188,6 +208,40 @@ describe('a cold start', () => {
 
     await act(async () => read.resolve({ data: { session: null }, error: null }));
     await waitFor(() => expect(screen).toHavePathname('/welcome'));
+  });
+});
+
+describe('a start with no stored session', () => {
+  beforeEach(() => {
+    nothingStored.mockReturnValue(true);
+    auth.keepClientBack();
+  });
+
+  it('shows the welcome screen at once and makes the backend client once it is drawn', async () => {
+    await open('/');
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    expect(splashShown()).toBe(false);
+    expect(auth.supabase.auth.getSession).not.toHaveBeenCalled();
+    expect(auth.listenerCount()).toBe(0);
+
+    await act(async () => markFirstScreenShown());
+    expect(auth.supabase.auth.getSession).toHaveBeenCalledTimes(1);
+    expect(auth.listenerCount()).toBe(1);
+    expect(screen).toHavePathname('/welcome');
+  });
+
+  it('listens from the moment something else makes the client, and leads its session in', async () => {
+    await open('/sign-in');
+    expect(auth.listenerCount()).toBe(0);
+
+    await act(async () => auth.makeClient());
+    expect(auth.listenerCount()).toBe(1);
+    await act(async () => auth.emit('SIGNED_IN', fakeSession('user-1')));
+    await waitFor(() => expect(screen).toHavePathname('/diary'));
+    // The first screen's signal later starts nothing twice.
+    await act(async () => markFirstScreenShown());
+    expect(auth.supabase.auth.getSession).toHaveBeenCalledTimes(1);
+    expect(auth.listenerCount()).toBe(1);
   });
 });
 

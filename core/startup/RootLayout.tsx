@@ -16,11 +16,15 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { type ProfileReadiness, routeGuardAction } from './routeGuard';
 import { loadSnapshot, pruneForeignSchemaSnapshots, saveSnapshot } from '../snapshots/snapshots';
 import { heldScreenLayout, StartupHoldContext } from './StartupHold';
-import { supabase } from '../backend/supabase';
+import { noStoredSession } from '../backend/storedSession';
+import { onBackendClientMade, supabase } from '../backend/supabase';
+import { afterFirstScreen } from './firstScreen';
 import { useProductActivityTracker } from '../activity/useProductActivityTracker';
 
 /** A successful bootstrap lets the same user in at once for this long, while it runs again. */
 export const ROUTING_SNAPSHOT_MAX_AGE_MS = 2_592_000_000;
+/** A signed-out start makes the backend client after this long if no first screen says it shows. */
+export const FIRST_SCREEN_WAIT_MS = 1000;
 
 export function routingSnapshotName(userId: string): string {
   return `routing|${userId}`;
@@ -52,7 +56,9 @@ function subscribeAuthEvents(
 export default function RootLayout() {
   const [session, setSession] = useState<Session | null>(null);
   const [readiness, setReadiness] = useState<ProfileReadiness>('undecided');
-  const [bootstrapping, setBootstrapping] = useState(true);
+  // With no stored session for sure there is nothing to wait for: the read below only confirms it.
+  const [signedOutAtStart] = useState(noStoredSession);
+  const [bootstrapping, setBootstrapping] = useState(!signedOutAtStart);
   const [pending, setPending] = useState<EmailAuthRoute | null>(null);
   // Who has been bootstrapped in this run; a new session object of that user needs no second run.
   const bootstrappedUser = useRef<string | null>(null);
@@ -78,40 +84,61 @@ export default function RootLayout() {
       }
       setSession(next);
     };
-    void pruneForeignSchemaSnapshots();
+    let started = false;
+    let unsubscribe: () => void = () => undefined;
+    const start = () => {
+      if (started) return;
+      started = true;
+      void pruneForeignSchemaSnapshots();
 
-    readStoredSession()
-      .then(
-        ({ data, error }) => {
-          if (!mounted) return;
-          if (error) console.warn('[auth] session bootstrap failed', error.message);
-          applySession(data.session);
-        },
-        (error: unknown) => {
-          if (mounted) console.warn('[auth] session bootstrap failed', error);
-        },
-      )
-      .finally(() => {
-        if (mounted) setBootstrapping(false);
+      readStoredSession()
+        .then(
+          ({ data, error }) => {
+            if (!mounted) return;
+            if (error) console.warn('[auth] session bootstrap failed', error.message);
+            applySession(data.session);
+          },
+          (error: unknown) => {
+            if (mounted) console.warn('[auth] session bootstrap failed', error);
+          },
+        )
+        .finally(() => {
+          if (mounted) setBootstrapping(false);
+        });
+
+      unsubscribe = subscribeAuthEvents((event, next) => {
+        if (!mounted) return;
+        applySession(next);
+        setBootstrapping(false);
+        const route = emailAuthRouteFromEvent(event);
+        if (route) setPending(route);
+        if (event === 'SIGNED_OUT') {
+          setPending(null);
+          void clearAccountData();
+        }
       });
+    };
 
-    const unsubscribe = subscribeAuthEvents((event, next) => {
-      if (!mounted) return;
-      applySession(next);
-      setBootstrapping(false);
-      const route = emailAuthRouteFromEvent(event);
-      if (route) setPending(route);
-      if (event === 'SIGNED_OUT') {
-        setPending(null);
-        void clearAccountData();
-      }
-    });
+    let stopWaiting: () => void = () => undefined;
+    if (signedOutAtStart) {
+      // Nothing to read, so nothing to wait for: the backend client is made once the first screen
+      // is drawn, or earlier by whatever needs it, and the root listens from the moment it exists.
+      const stopHook = onBackendClientMade(start);
+      const stopTimer = afterFirstScreen(start, FIRST_SCREEN_WAIT_MS);
+      stopWaiting = () => {
+        stopHook();
+        stopTimer();
+      };
+    } else {
+      start();
+    }
 
     return () => {
       mounted = false;
+      stopWaiting();
       unsubscribe();
     };
-  }, []);
+  }, [signedOutAtStart]);
 
   useEffect(() => {
     if (!session) return;

@@ -24,6 +24,9 @@ export function createFakeAuth() {
   let stored: FakeSession | null = null;
   let held: Promise<SessionReadResult> | null = null;
   const listeners = new Set<Listener>();
+  // Made at once unless a test keeps it back, as a start that has not needed it yet.
+  let clientMade = true;
+  const madeListeners = new Set<() => void>();
 
   const fake = {
     supabase: {
@@ -37,6 +40,24 @@ export function createFakeAuth() {
           return { data: { subscription: { unsubscribe: () => listeners.delete(listener) } } };
         }),
       },
+    },
+    onBackendClientMade: jest.fn((listener: () => void) => {
+      if (clientMade) {
+        listener();
+        return () => undefined;
+      }
+      madeListeners.add(listener);
+      return () => void madeListeners.delete(listener);
+    }),
+    /** The client is not made until `makeClient`; whoever asks is told then. */
+    keepClientBack() {
+      clientMade = false;
+    },
+    makeClient() {
+      clientMade = true;
+      const waiting = [...madeListeners];
+      madeListeners.clear();
+      for (const listener of waiting) listener();
     },
     getCurrentUser: async () => stored?.user ?? null,
     getCurrentUserId: async () => stored?.user.id ?? null,
@@ -64,6 +85,8 @@ export function createFakeAuth() {
       stored = null;
       held = null;
       listeners.clear();
+      clientMade = true;
+      madeListeners.clear();
       fake.supabase.auth.getSession.mockClear();
       fake.supabase.auth.onAuthStateChange.mockClear();
     },

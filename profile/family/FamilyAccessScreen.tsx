@@ -19,7 +19,7 @@ import { ProfileSubHeader } from '../../ui/ProfileSubHeader';
 import { PROFILE_COLORS } from '../profileColors';
 import { failureMessage } from './failureMessage';
 import { FamilyAccessContent } from './FamilyAccessContent';
-import { FamilyButton } from './FamilyButton';
+import { RetryCard } from './RetryCard';
 import { answerOutcome, type AnswerOutcome } from './request/linkRequestAnswer';
 import { IncomingLinkRequestView } from './request/IncomingLinkRequestView';
 import { FoodShareModal } from './sheet/FoodShareModal';
@@ -205,12 +205,7 @@ export default function FamilyAccessScreen() {
     if (loading) return <Text style={styles.note}>Загружаем участников...</Text>;
     if (loadError) {
       return (
-        <View style={styles.errorCard}>
-          <Text accessibilityRole="alert" style={styles.errorText}>
-            {loadError}
-          </Text>
-          <FamilyButton label="Повторить" onPress={() => void reload()} />
-        </View>
+        <RetryCard message={loadError} buttonLabel="Повторить" onPress={() => void reload()} />
       );
     }
     return (
@@ -273,15 +268,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PROFILE_COLORS.page },
   body: { padding: 16 },
   note: { fontSize: 15, color: PROFILE_COLORS.muted, textAlign: 'center', marginTop: 48 },
-  errorCard: {
-    gap: 12,
-    padding: 16,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: PROFILE_COLORS.line,
-    backgroundColor: PROFILE_COLORS.card,
-  },
-  errorText: { fontSize: 15, lineHeight: 21, color: PROFILE_COLORS.ink },
   plus: {
     width: 40,
     height: 40,

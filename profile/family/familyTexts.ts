@@ -33,12 +33,17 @@ export function ageFromBirth(birthDate: string | null | undefined, currentYear: 
   return `${currentYear - Number(year)} лет`;
 }
 
+/** What kind of member a managed profile is; anything but a child reads as an adult. */
+export function memberKind(type: FamilyProfile['type']): string {
+  return type === 'managed_child' ? 'Ребёнок' : 'Взрослый';
+}
+
 /** "Ребёнок · 9 лет · 128 см · 26.5 кг", with only the parts that are known. */
 export function managedSubtitle(
   profile: Pick<FamilyProfile, 'type' | 'birth_date' | 'height_cm' | 'weight_kg'>,
   currentYear: number,
 ): string {
-  const parts = [profile.type === 'managed_child' ? 'Ребёнок' : 'Взрослый'];
+  const parts = [memberKind(profile.type)];
   const age = ageFromBirth(profile.birth_date, currentYear);
   if (age) parts.push(age);
   if (profile.height_cm) {

@@ -84,17 +84,23 @@ export function rowToPersonalInfoRecord(
   };
 }
 
+export type CalendarDate = { year: number; month: number; day: number };
+
 /**
- * The year of a stored calendar date, read from its text: through `Date` a "1990-01-01" west of
- * UTC would give 1989.
+ * A stored calendar date as its parts, read from its text: through `Date` a "1990-01-01" west of
+ * UTC would be a day of 1989. Month 1 to 12.
  */
-export function birthYearOf(date: string | null): number | null {
+export function calendarDateOf(date: string | null | undefined): CalendarDate | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
   if (!match) return null;
   const month = Number(match[2]);
   const day = Number(match[3]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return Number(match[1]);
+  return { year: Number(match[1]), month, day };
+}
+
+export function birthYearOf(date: string | null): number | null {
+  return calendarDateOf(date)?.year ?? null;
 }
 
 export function deriveDraft(record: PersonalInfoRecord): PersonalInfoDraft {

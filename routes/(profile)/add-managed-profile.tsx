@@ -1,1 +1,1 @@
-export { default } from '../../profile/AddManagedProfileScreen';
+export { default } from '../../profile/members/AddManagedProfileScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../profile/ManagedProfileAccessScreen';
+export { default } from '../../../profile/members/ManagedProfileAccessScreen';

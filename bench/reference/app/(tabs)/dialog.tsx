@@ -1,0 +1,5 @@
+import { TitleScreen } from '../../TitleScreen';
+
+export default function DialogTab() {
+  return <TitleScreen title="Диалог" />;
+}

@@ -1,0 +1,5 @@
+import { TitleScreen } from '../../TitleScreen';
+
+export default function DiaryTab() {
+  return <TitleScreen title="Дневник" />;
+}

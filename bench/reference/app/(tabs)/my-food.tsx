@@ -1,0 +1,5 @@
+import { TitleScreen } from '../../TitleScreen';
+
+export default function MyFoodTab() {
+  return <TitleScreen title="Кухня" />;
+}

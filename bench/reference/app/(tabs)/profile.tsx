@@ -1,0 +1,5 @@
+import { TitleScreen } from '../../TitleScreen';
+
+export default function ProfileTab() {
+  return <TitleScreen title="Профиль" />;
+}

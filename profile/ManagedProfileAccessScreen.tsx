@@ -1,5 +1,0 @@
-import { TitleInHeaderScreen } from '../ui/TitleInHeaderScreen';
-
-export default function ManagedProfileAccessScreen() {
-  return <TitleInHeaderScreen title="Доступ · Профиль" />;
-}
