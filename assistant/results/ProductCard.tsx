@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Provenance } from '../../domain/products/productDetail';
-import { productValues } from '../cards/cardTexts';
+import { ProductValuesRow } from '../cards/ProductValuesRow';
 import { categoryColor } from './categoryColor';
 import { brandText, productCardName } from './productTexts';
 import { provenanceMeta } from './provenanceMeta';
@@ -46,12 +46,6 @@ export function ProductCard({
   const shownCategory = category?.trim() ? category : null;
   const colors = shownCategory ? categoryColor(shownCategory) : null;
   const shownBrand = brandText(brand);
-  const values = productValues({
-    kcal: caloriesPer100g,
-    protein: proteinPer100g,
-    fat: fatPer100g,
-    carbs: carbsPer100g,
-  });
 
   return (
     <View
@@ -76,15 +70,14 @@ export function ProductCard({
         {productCardName(name, fallbackName)}
         {shownBrand ? <Text style={styles.brand}>{`  ${shownBrand}`}</Text> : null}
       </Text>
-      <View style={styles.values}>
-        <Text style={styles.value}>на 100 г</Text>
-        <Text style={styles.dot}>·</Text>
-        <Text style={styles.kcal}>{values.kcal}</Text>
-        <Text style={styles.dot}>·</Text>
-        <Text style={styles.value}>{values.protein}</Text>
-        <Text style={styles.value}>{values.fat}</Text>
-        <Text style={styles.value}>{values.carbs}</Text>
-      </View>
+      <ProductValuesRow
+        values={{
+          kcal: caloriesPer100g,
+          protein: proteinPer100g,
+          fat: fatPer100g,
+          carbs: carbsPer100g,
+        }}
+      />
       {!compact && colors && shownCategory ? (
         <View style={[styles.chip, { backgroundColor: colors.bg }]}>
           <Text style={[styles.chipText, { color: colors.accent }]}>{shownCategory}</Text>
@@ -107,10 +100,6 @@ const styles = StyleSheet.create({
   provenance: { fontSize: 11, fontWeight: '600' },
   name: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
   brand: { fontWeight: '400', color: '#64748B' },
-  values: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  value: { fontSize: 12, color: '#64748B' },
-  kcal: { fontSize: 12, fontWeight: '700', color: '#0F172A' },
-  dot: { fontSize: 12, color: '#94A3B8' },
   chip: {
     alignSelf: 'flex-start',
     marginTop: 2,
