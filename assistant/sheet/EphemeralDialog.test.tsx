@@ -655,7 +655,7 @@ describe('results', () => {
     expect(screen.getAllByText('Добавлено в Мои блюда')).toHaveLength(2);
   });
 
-  it('read the dish of a dish sheet again after a turn', async () => {
+  it('read the dish of a dish sheet again after a turn and after a product card of it', async () => {
     send.mockResolvedValueOnce(answer([], 'Что изменить?'));
     loadDish.mockResolvedValue(dish('r-1', 'Лобио острое'));
     open({ kind: 'edit_recipe', recipeId: 'r-1', recipeDetail: dish('r-1', 'Лобио') });
@@ -665,6 +665,16 @@ describe('results', () => {
     expect(loadDish).toHaveBeenCalledWith('r-1');
     expect(screen.getByText('Лобио острое')).toBeTruthy();
     expect(screen.queryByText('Лобио')).toBeNull();
+
+    // An ingredient opens its product card; its close reads the dish once more.
+    loadDish.mockClear().mockResolvedValue(dish('r-1', 'Лобио с кинзой'));
+    press('Уточнить Фасоль');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Карточка продукта' })).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Закрыть окно' }).at(-1)!);
+    await settle();
+    expect(loadDish).toHaveBeenCalledWith('r-1');
+    expect(screen.getByText('Лобио с кинзой')).toBeTruthy();
   });
 });
 
