@@ -4,7 +4,10 @@ import type { EffectCallback } from 'react';
 import type { ActiveProfileIdentity } from '../../domain/profiles/useActiveProfileIdentity';
 import { useActiveProfileIdentity } from '../../domain/profiles/useActiveProfileIdentity';
 import type { AgentResponse } from '../client/agentTypes';
+import { draftItem, mealDraft } from '../draft/testing/draftFixtures';
+import { applyMealEditHistory } from '../feed/mealEditHistory';
 import { CardTestProviders } from '../food/testing/CardTestProviders';
+import { mealCard } from '../testing/feedFixtures';
 import { createDialogController } from './dialogController';
 import { DialogView } from './DialogScreen';
 import { STATS_REPORT_TEXT } from './dialogTexts';
@@ -28,6 +31,17 @@ jest.mock('../../core/backend/supabase', () => ({
 jest.mock('../composer/composerMedia', () =>
   require('../testing/fakeComposerMedia').createFakeComposerMedia(),
 );
+// The sheet has tests of its own; here it shows what it was opened with.
+jest.mock('../sheet/EphemeralDialog', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    EphemeralDialog: ({ onClose, ...request }: { onClose: () => void }) => (
+      <Pressable accessibilityLabel="Закрыть лист" onPress={onClose}>
+        <Text testID="sheet-request">{JSON.stringify(request)}</Text>
+      </Pressable>
+    ),
+  };
+});
 
 const identityHook = useActiveProfileIdentity as jest.MockedFunction<
   typeof useActiveProfileIdentity
@@ -175,5 +189,96 @@ describe('the dialog screen', () => {
     await act(() => fake.clock.advance(0));
     expect(fake.copyText).toHaveBeenCalledWith('Готово');
     expect(fake.toasts).toEqual(['Скопировано']);
+  });
+
+  it('opens the product card of a tapped ingredient and the dish card of a dish', async () => {
+    const controller = await renderDialog();
+    const sheetRequest = () => JSON.parse(screen.getByTestId('sheet-request').props.children);
+    const ingredient = {
+      id: 'i1',
+      mealId: 'm1',
+      name: 'Гречка 900 г',
+      weightG: 200,
+      servedWeightG: null,
+      kcal: 220,
+      protein: 8,
+      fat: 2,
+      carbs: 40,
+      productId: 'p1',
+      mealItemId: 'i1',
+      ownershipLabel: null,
+      productDetail: {
+        name: 'Гречка ядрица',
+        brand: null,
+        category: null,
+        inCatalog: false,
+        provenance: 'verified' as const,
+        caloriesPer100g: 110,
+        proteinPer100g: 4,
+        fatPer100g: 1,
+        carbsPer100g: 20,
+      },
+      component: null,
+    };
+    act(() => controller.widgets.onTapIngredient!(ingredient));
+    expect(sheetRequest()).toEqual({
+      visible: true,
+      kind: 'refine_product',
+      productId: 'p1',
+      mealItemId: 'i1',
+      mealId: 'm1',
+      productName: 'Гречка ядрица',
+      productDetail: ingredient.productDetail,
+    });
+    fake.meals.version += 1;
+    fireEvent.press(screen.getByLabelText('Закрыть лист'));
+    expect(screen.queryByTestId('sheet-request')).toBeNull();
+    expect(fake.data.fetchMealById).toHaveBeenCalledWith('m1');
+
+    const dish = deferred<null>();
+    fake.data.fetchDishById.mockReturnValueOnce(dish.promise);
+    act(() => controller.widgets.onOpenDish!('dish-1'));
+    expect(sheetRequest()).toEqual({
+      visible: true,
+      kind: 'edit_recipe',
+      recipeId: 'dish-1',
+      recipeDetail: null,
+    });
+    fireEvent.press(screen.getByLabelText('Закрыть лист'));
+    expect(screen.queryByTestId('sheet-request')).toBeNull();
+  });
+
+  it('lists the versions of an edited meal and goes to the one chosen', async () => {
+    const controller = await renderDialog();
+    const scrollToItem = jest.fn();
+    const version = (id: string, name: string) => {
+      const card = mealCard(id, 'm1', { historyTracked: true });
+      const payload = mealDraft([draftItem(name, { weight_g: 150 })]);
+      return { ...card, widget: { ...card.widget, payload } };
+    };
+    act(() => {
+      controller.runtime.updateFeed(() =>
+        applyMealEditHistory([
+          version('v0', 'Гречка'),
+          version('v1', 'Рис'),
+          version('v2', 'Булгур'),
+        ]),
+      );
+      controller.widgets.onOpenMealHistory!('m1');
+    });
+    expect(screen.getByText('История исправлений')).toBeTruthy();
+    expect(
+      ['meal-history-entry-0', 'meal-history-entry-1', 'meal-history-entry-2'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual([
+      expect.stringMatching(/^Первая версия\nГречка · 150 г · \d+ ккал$/),
+      expect.stringMatching(/^Исправление 1\nРис/),
+      expect.stringMatching(/^Актуальная версия\nБулгур/),
+    ]);
+    controller.attachView({ scrollToLatest: jest.fn(), scrollToItem });
+    fireEvent.press(screen.getByTestId('meal-history-entry-1'));
+    expect(scrollToItem).toHaveBeenCalledWith('v1');
+    expect(controller.getState().historyMealId).toBeNull();
   });
 });

@@ -2,8 +2,10 @@ import { ActionSheet } from '../../ui/sheets/ActionSheet';
 import { mealHistoryEntries, type MealHistoryEntry } from '../feed/mealEditHistory';
 import { PhotoLightbox } from '../lightbox/PhotoLightbox';
 import { ReactionPicker } from '../reactions/ReactionPicker';
+import { EphemeralDialog } from '../sheet/EphemeralDialog';
 import type { DialogController } from './dialogController';
 import type { DialogState } from './dialogState';
+import { ingredientSheetRequest } from './ingredientSheetRequest';
 
 type Props = { state: DialogState; controller: DialogController };
 
@@ -16,12 +18,31 @@ function versionLabel(entry: MealHistoryEntry): string {
   return `${name}\n${entry.summary}`;
 }
 
-/** The versions of an edited meal, the message sheet and the photo viewer over the dialog. */
+/**
+ * Over the dialog: the assistant sheet on a tapped ingredient or dish, the versions of an edited
+ * meal, the message sheet and the photo viewer.
+ */
 export function DialogSheets({ state, controller }: Props) {
-  const { historyMealId, messageSheet, photoViewer } = state;
+  const { historyMealId, messageSheet, photoViewer, openIngredient, openDish } = state;
   const versions = historyMealId ? mealHistoryEntries(state.feed, historyMealId) : [];
   return (
     <>
+      {openIngredient ? (
+        <EphemeralDialog
+          visible
+          {...ingredientSheetRequest(openIngredient)}
+          onClose={controller.closeIngredient}
+        />
+      ) : null}
+      {openDish ? (
+        <EphemeralDialog
+          visible
+          kind="edit_recipe"
+          recipeId={openDish.recipeId}
+          recipeDetail={openDish.detail}
+          onClose={controller.closeDish}
+        />
+      ) : null}
       <ActionSheet
         visible={historyMealId !== null}
         title="История исправлений"
