@@ -59,6 +59,7 @@ function appendCards(rt: DialogRuntime, cards: WidgetMessage<ActionCard>[]): voi
 /** Link requests and dishes sent by friends become cards; at most once a minute. */
 export async function refreshOnFocus(rt: DialogRuntime): Promise<void> {
   const { kept, deps } = rt;
+  if (!rt.alive()) return;
   void checkRecipientHint(rt);
   const now = deps.clock.now();
   if (kept.lastFocusRefreshAt > 0 && now - kept.lastFocusRefreshAt < FOCUS_REFRESH_INTERVAL_MS) {
