@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { AgentRow } from '../cards/AgentRow';
@@ -13,7 +13,43 @@ import { reactionKeysFor } from '../reactions/reactionKeys';
 import type { DialogController } from './dialogController';
 import type { DialogState } from './dialogState';
 
-type Props = { state: DialogState; controller: DialogController };
+/** What the feed draws of the screen's state: typing in the composer does not redraw it. */
+export type FeedState = Pick<
+  DialogState,
+  | 'feed'
+  | 'busy'
+  | 'progressKind'
+  | 'photoCount'
+  | 'livePhrase'
+  | 'queue'
+  | 'firstRunProgress'
+  | 'firstRunLoaded'
+  | 'firstRunUnderway'
+  | 'hasHistory'
+  | 'historyLoaded'
+  | 'reactions'
+>;
+
+export function feedStateOf(state: DialogState): FeedState {
+  const { feed, busy, progressKind, photoCount, livePhrase, queue, reactions } = state;
+  const { firstRunProgress, firstRunLoaded, firstRunUnderway, hasHistory, historyLoaded } = state;
+  return {
+    feed,
+    busy,
+    progressKind,
+    photoCount,
+    livePhrase,
+    queue,
+    firstRunProgress,
+    firstRunLoaded,
+    firstRunUnderway,
+    hasHistory,
+    historyLoaded,
+    reactions,
+  };
+}
+
+type Props = FeedState & { controller: DialogController };
 
 /** Each row's emoji by item id; rebuilt only when the feed or the reactions change. */
 function useRowReactions(feed: readonly FeedItem[], reactions: DialogState['reactions']) {
@@ -29,7 +65,7 @@ function useRowReactions(feed: readonly FeedItem[], reactions: DialogState['reac
 }
 
 /** The conversation with, at its newest end, the running turn, the queue and the open choices. */
-export function DialogFeed({ state, controller }: Props) {
+export const DialogFeed = memo(function DialogFeed({ controller, ...state }: Props) {
   const list = useRef<FlatList<FeedItem> | null>(null);
   const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reactions = useRowReactions(state.feed, state.reactions);
@@ -123,7 +159,7 @@ export function DialogFeed({ state, controller }: Props) {
       onScrollToIndexFailed={onScrollToIndexFailed}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   newestEnd: { paddingTop: 16, gap: 10 },

@@ -8,7 +8,7 @@ import { useActiveProfileIdentity } from '../../domain/profiles/useActiveProfile
 import { DIALOG_COLORS } from '../chat/dialogColors';
 import { DialogComposer } from '../composer/DialogComposer';
 import { createDialogController, type DialogController } from './dialogController';
-import { DialogFeed } from './DialogFeed';
+import { DialogFeed, feedStateOf } from './DialogFeed';
 import { DialogSheets } from './DialogSheets';
 import { defaultDialogDeps } from './defaultDialogDeps';
 import { openSharedDishText, routeText, STATS_REPORT_TEXT } from './dialogTexts';
@@ -115,7 +115,7 @@ export function DialogView({ controller }: { controller: DialogController }) {
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.root}>
       <KeyboardAvoidingView behavior="padding" style={styles.root}>
         <View style={styles.feed}>
-          <DialogFeed state={state} controller={controller} />
+          <DialogFeed controller={controller} {...feedStateOf(state)} />
         </View>
         {ready ? null : <IdentityGate status={status} onRetry={() => void refresh()} />}
         <DialogComposer
