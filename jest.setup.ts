@@ -39,3 +39,9 @@ console.error = (...args: unknown[]) => {
     return;
   reportError(...args);
 };
+
+// The composer's camera, photo library and recorder have no native side under jest; any screen
+// that draws a composer gets the fake (tests of the composer set up their own).
+jest.mock('./assistant/composer/composerMedia', () =>
+  require('./assistant/testing/fakeComposerMedia').createFakeComposerMedia(),
+);
