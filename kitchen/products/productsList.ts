@@ -1,7 +1,7 @@
 // What the products list shows of the screen's products, and what a tap opens.
 import type { EphemeralDialogRequest } from '../../assistant/sheet/EphemeralDialog';
 import type { ProductRecord } from '../../domain/products/mapProductRows';
-import type { ProductDetail } from '../../domain/products/productDetail';
+import type { ProductDetail, Provenance } from '../../domain/products/productDetail';
 import { PRODUCT_NO_CATEGORY } from '../../domain/products/productCategories';
 
 /**
@@ -22,12 +22,16 @@ export function shownProducts(
   return visible.filter((product) => product.category === category);
 }
 
+export function productProvenance(product: ProductRecord): Provenance {
+  return product.isEstimate ? 'ai_estimate' : 'verified';
+}
+
 export function productDetailOf(product: ProductRecord): ProductDetail {
   return {
     brand: product.brand,
     category: product.category,
     inCatalog: product.inCatalog,
-    provenance: product.isEstimate ? 'ai_estimate' : 'verified',
+    provenance: productProvenance(product),
     caloriesPer100g: product.caloriesPer100g,
     proteinPer100g: product.proteinPer100g,
     fatPer100g: product.fatPer100g,

@@ -1,4 +1,6 @@
-import { createViewModeStore, VIEW_MODE_KEY } from './productsViewMode';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { createViewModeStore, useProductsViewMode, VIEW_MODE_KEY } from './productsViewMode';
 
 function deviceStore(stored: string | null | Error) {
   const written: string[] = [];
@@ -65,5 +67,43 @@ describe('the products view mode', () => {
     expect(store.cached()).toBe('full');
     await expect(store.read()).resolves.toBe('full');
     expect(storage.getItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('useProductsViewMode', () => {
+  it('shows short cards until the device is read, then at later mounts the cached mode at once', async () => {
+    const { storage, store } = deviceStore('full');
+    const first = renderHook(() => useProductsViewMode(store));
+    expect(first.result.current[0]).toBe('compact');
+    await waitFor(() => expect(first.result.current[0]).toBe('full'));
+    first.unmount();
+
+    const later = renderHook(() => useProductsViewMode(store));
+    expect(later.result.current[0]).toBe('full');
+    await act(settle);
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays short and reads again at the next mount after a failed read', async () => {
+    const { storage, store } = deviceStore(new Error('storage broke'));
+    const first = renderHook(() => useProductsViewMode(store));
+    await act(settle);
+    expect(first.result.current[0]).toBe('compact');
+    first.unmount();
+
+    storage.getItem.mockResolvedValueOnce('full');
+    const later = renderHook(() => useProductsViewMode(store));
+    await waitFor(() => expect(later.result.current[0]).toBe('full'));
+    expect(storage.getItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes at once when the user chooses, and writes the choice', async () => {
+    const { store, written } = deviceStore(null);
+    const { result } = renderHook(() => useProductsViewMode(store));
+    await act(settle);
+    act(() => result.current[1]('full'));
+    expect(result.current[0]).toBe('full');
+    await act(settle);
+    expect(written).toEqual(['full']);
   });
 });
