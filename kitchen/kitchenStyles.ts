@@ -13,10 +13,7 @@ export const KITCHEN_COLORS = {
 } as const;
 
 export const kitchenStyles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: KITCHEN_COLORS.page },
-  listContent: { paddingBottom: 24 },
   // The swiped part of a row is opaque, so the action behind it shows only when pulled out.
   row: { paddingHorizontal: 16, backgroundColor: KITCHEN_COLORS.page },
-  separator: { height: 8 },
   pressed: { opacity: 0.7 },
 });

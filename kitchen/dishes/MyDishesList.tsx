@@ -3,14 +3,14 @@
 // the assistant sheet, the others open read-only. It loads nothing; the screen hands it the
 // dishes and, once loaded, the author index.
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { EphemeralDialog } from '../../assistant/sheet/EphemeralDialog';
 import { collectTags } from '../../domain/dishes/dishCategories';
 import type { DishRecord } from '../../domain/dishes/rowToDish';
 import type { DishAuthorIndex } from '../../domain/family/dishAuthors';
 import { FilterChipRow } from '../FilterChipRow';
-import { kitchenStyles } from '../kitchenStyles';
+import { KitchenList } from '../KitchenList';
 import { ListHeader } from '../ListHeader';
 import { offeredChoice } from '../offeredChoice';
 import { useLatestCallback } from '../useLatestCallback';
@@ -33,9 +33,6 @@ type Props = {
   /** The dish sheet closed. */
   onEdited: () => void;
 };
-
-const keyOf = (dish: DishRecord) => dish.id;
-const Separator = () => <View style={kitchenStyles.separator} />;
 
 export function MyDishesList({ dishes, authorIndex, onDelete, onEdited }: Props) {
   const [chosenTag, setChosenTag] = useState<string | null>(null);
@@ -73,31 +70,27 @@ export function MyDishesList({ dishes, authorIndex, onDelete, onEdited }: Props)
   };
 
   return (
-    <View style={kitchenStyles.list}>
-      <FlatList
-        testID="my-dishes-list"
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={kitchenStyles.listContent}
-        ListHeaderComponent={
-          <>
-            <ListHeader title="Мои блюда">
-              {authors.length > 0 ? (
-                <AuthorFilter
-                  authors={authors}
-                  activeAuthor={activeAuthor}
-                  onSelect={setChosenAuthor}
-                />
-              ) : null}
-            </ListHeader>
-            {tags.length > 0 ? (
-              <FilterChipRow options={tags} chosen={tag} onChoose={setChosenTag} />
+    <KitchenList
+      testID="my-dishes-list"
+      rows={shown}
+      renderRow={renderItem}
+      header={
+        <>
+          <ListHeader title="Мои блюда">
+            {authors.length > 0 ? (
+              <AuthorFilter
+                authors={authors}
+                activeAuthor={activeAuthor}
+                onSelect={setChosenAuthor}
+              />
             ) : null}
-          </>
-        }
-      />
+          </ListHeader>
+          {tags.length > 0 ? (
+            <FilterChipRow options={tags} chosen={tag} onChoose={setChosenTag} />
+          ) : null}
+        </>
+      }
+    >
       {open ? (
         <EphemeralDialog
           visible
@@ -105,6 +98,6 @@ export function MyDishesList({ dishes, authorIndex, onDelete, onEdited }: Props)
           onClose={closeSheet}
         />
       ) : null}
-    </View>
+    </KitchenList>
   );
 }

@@ -5,39 +5,23 @@ import type { ProductRecord } from '../../domain/products/mapProductRows';
 import { resetSwipeRecord, swipeRecord } from '../../ui/swipe/testing/fakeSwipeable';
 import { shownSheet } from '../testing/fakeAssistantSheet';
 import { MyProductsList } from './MyProductsList';
+import { product } from './productFixtures';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
   require('../../ui/swipe/testing/fakeSwipeable'),
 );
 jest.mock('../../assistant/sheet/EphemeralDialog', () => require('../testing/fakeAssistantSheet'));
 
-function product(id: string, name: string, fields: Partial<ProductRecord> = {}): ProductRecord {
-  return {
-    id,
-    name,
-    brand: null,
-    caloriesPer100g: 52.25,
-    proteinPer100g: 0.3,
-    fatPer100g: 0,
-    carbsPer100g: 14,
-    isEstimate: false,
-    isVerified: true,
-    isNew: false,
-    category: null,
-    inCatalog: false,
-    ...fields,
-  };
-}
-
-const TEA = product('tea', 'Чай', { category: 'Напитки' });
-const CHICKEN = product('chicken', 'Курица', { category: 'Мясо и птица', inCatalog: true });
-const KEBAB = product('kebab', 'Шаурма', {
+const TEA = product('tea', { name: 'Чай', category: 'Напитки' });
+const CHICKEN = product('chicken', { name: 'Курица', category: 'Мясо и птица', inCatalog: true });
+const KEBAB = product('kebab', {
+  name: 'Шаурма',
   category: 'Фастфуд',
   isEstimate: true,
   isVerified: false,
 });
-const SALT = product('salt', 'Соль');
-const DRAFT = product('draft', 'Черновик', { category: 'Алкоголь', isNew: true });
+const SALT = product('salt', { name: 'Соль' });
+const DRAFT = product('draft', { name: 'Черновик', category: 'Алкоголь', isNew: true });
 const KITCHEN = [TEA, CHICKEN, KEBAB, SALT, DRAFT];
 
 function show(products: ProductRecord[] = KITCHEN) {
@@ -162,7 +146,7 @@ describe('a tap on a product', () => {
 
 describe('a thousand products', () => {
   it('are drawn a window at a time, each reachable in the one list', async () => {
-    const many = Array.from({ length: 1000 }, (_, i) => product(`p${i}`, `Продукт ${i}`));
+    const many = Array.from({ length: 1000 }, (_, i) => product(`p${i}`, { name: `Продукт ${i}` }));
     show(many);
     await act(async () => {
       jest.runAllTimers();

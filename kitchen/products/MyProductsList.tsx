@@ -2,7 +2,7 @@
 // category, deleted with a swipe and refined in the assistant sheet. It loads nothing; the
 // screen hands it the products.
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { EphemeralDialog } from '../../assistant/sheet/EphemeralDialog';
 import type { ProductRecord } from '../../domain/products/mapProductRows';
@@ -12,7 +12,7 @@ import {
 } from '../../domain/products/productCategories';
 import { MyProductsEmpty } from '../empty/KitchenEmptyStates';
 import { FilterChipRow } from '../FilterChipRow';
-import { kitchenStyles } from '../kitchenStyles';
+import { KitchenList } from '../KitchenList';
 import { ListHeader } from '../ListHeader';
 import { offeredChoice } from '../offeredChoice';
 import { useLatestCallback } from '../useLatestCallback';
@@ -29,8 +29,6 @@ type Props = {
   onRefined: () => void;
 };
 
-const keyOf = (product: ProductRecord) => product.id;
-const Separator = () => <View style={kitchenStyles.separator} />;
 // "Без категории" has the neutral look; every other chip the colours of its category.
 const chipCategory = (option: string) => (option === PRODUCT_NO_CATEGORY ? null : option);
 
@@ -61,33 +59,29 @@ export function MyProductsList({ products, onDelete, onRefined }: Props) {
   };
 
   return (
-    <View style={kitchenStyles.list}>
-      <FlatList
-        testID="my-products-list"
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={kitchenStyles.listContent}
-        ListHeaderComponent={
-          <>
-            <ListHeader title="Мои продукты">
-              <ViewModeToggle mode={mode} onChange={chooseMode} />
-            </ListHeader>
-            {categories.length > 0 ? (
-              <FilterChipRow
-                options={categories}
-                chosen={category}
-                onChoose={setChosen}
-                categoryOf={chipCategory}
-              />
-            ) : null}
-          </>
-        }
-      />
+    <KitchenList
+      testID="my-products-list"
+      rows={shown}
+      renderRow={renderItem}
+      header={
+        <>
+          <ListHeader title="Мои продукты">
+            <ViewModeToggle mode={mode} onChange={chooseMode} />
+          </ListHeader>
+          {categories.length > 0 ? (
+            <FilterChipRow
+              options={categories}
+              chosen={category}
+              onChoose={setChosen}
+              categoryOf={chipCategory}
+            />
+          ) : null}
+        </>
+      }
+    >
       {refining ? (
         <EphemeralDialog visible {...productSheetRequest(refining)} onClose={closeSheet} />
       ) : null}
-    </View>
+    </KitchenList>
   );
 }

@@ -1,25 +1,8 @@
 import type { ProductRecord } from '../../domain/products/mapProductRows';
 import { collectProductCategories } from '../../domain/products/productCategories';
 import { offeredChoice } from '../offeredChoice';
+import { product } from './productFixtures';
 import { productSheetRequest, shownProducts, visibleProducts } from './productsList';
-
-function product(id: string, fields: Partial<ProductRecord> = {}): ProductRecord {
-  return {
-    id,
-    name: `Продукт ${id}`,
-    brand: null,
-    caloriesPer100g: 100,
-    proteinPer100g: 1,
-    fatPer100g: 2,
-    carbsPer100g: 3,
-    isEstimate: false,
-    isVerified: true,
-    isNew: false,
-    category: null,
-    inCatalog: false,
-    ...fields,
-  };
-}
 
 /** What the list derives, as it derives it: the chips of the visible products, the choice that counts and the rows. */
 function listOf(products: ProductRecord[], chosen: string | null) {
@@ -104,10 +87,10 @@ describe('the product sheet of a tap', () => {
         category: 'Молочное и яйца',
         inCatalog: true,
         provenance,
-        caloriesPer100g: 100,
-        proteinPer100g: 1,
-        fatPer100g: 2,
-        carbsPer100g: 3,
+        caloriesPer100g: 52.25,
+        proteinPer100g: 0.3,
+        fatPer100g: 0,
+        carbsPer100g: 14,
       },
     });
   });
