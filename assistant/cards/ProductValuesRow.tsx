@@ -6,15 +6,18 @@ import { productValues, type Per100g } from './cardTexts';
 /** "на 100 г · {kcal} ккал · Б … Ж … У …", as the product rows and cards write it. */
 export function ProductValuesRow({
   values,
+  label = 'на 100 г',
   style,
 }: {
   values: Per100g;
+  /** What the values are of; a dish card also writes them "на порцию". */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const shown = productValues(values);
   return (
     <View style={[styles.values, style]}>
-      <Text style={styles.value}>на 100 г</Text>
+      <Text style={styles.value}>{label}</Text>
       <Text style={styles.separator}>·</Text>
       <Text style={styles.kcal}>{shown.kcal}</Text>
       <Text style={styles.separator}>·</Text>

@@ -1,6 +1,6 @@
-import Trash2 from 'lucide-react-native/icons/trash-2';
 import type { ReactNode } from 'react';
 
+import { deleteSwipeAction } from '../../ui/swipe/deleteSwipeAction';
 import { SwipeRow } from '../../ui/swipe/SwipeRow';
 
 type Props = {
@@ -12,8 +12,6 @@ type Props = {
   children: ReactNode;
 };
 
-const DELETE_RED = '#EF4444';
-
 /**
  * Swiping the content to the left reveals a delete action, which deletes at once, without a
  * question. Without a delete operation or ids the content is drawn plain.
@@ -21,15 +19,6 @@ const DELETE_RED = '#EF4444';
 export function SwipeDelete({ ids, label, onDeleteItems, children }: Props) {
   if (!onDeleteItems || ids.length === 0) return <>{children}</>;
   return (
-    <SwipeRow
-      action={{
-        label: `Удалить ${label}`,
-        color: DELETE_RED,
-        icon: <Trash2 size={22} color="#FFFFFF" strokeWidth={2.2} />,
-        onPress: () => onDeleteItems([...ids]),
-      }}
-    >
-      {children}
-    </SwipeRow>
+    <SwipeRow action={deleteSwipeAction(label, () => onDeleteItems([...ids]))}>{children}</SwipeRow>
   );
 }

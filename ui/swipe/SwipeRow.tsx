@@ -4,6 +4,8 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { swallowTapAfterDrag } from './swallowTapAfterDrag';
+
 /** Width of the revealed action; the row cannot be pulled further. */
 export const SWIPE_ACTION_WIDTH = 64;
 /** A row let go after more than this stays open; a shorter pull springs back. */
@@ -55,6 +57,8 @@ export function SwipeRow({ action, closeOnPress = false, children }: Props) {
       overshootRight={false}
       rightThreshold={SWIPE_OPEN_AFTER}
       renderRightActions={renderAction}
+      onSwipeableOpenStartDrag={swallowTapAfterDrag}
+      onSwipeableCloseStartDrag={swallowTapAfterDrag}
     >
       {children}
     </ReanimatedSwipeable>
