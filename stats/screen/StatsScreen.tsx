@@ -45,19 +45,18 @@ export default function StatsScreen() {
   const [opening] = useState(() => openingChoices(new Date(now())));
   const [choices, setChoices] = useState<SectionChoices>(opening);
 
-  const loadRange = loadRangeOf(STATS_SECTIONS.map((section) => choices[section].range));
-  const { from, to } = loadRange;
+  const { from, to } = loadRangeOf(STATS_SECTIONS.map((section) => choices[section].range));
   const load = useCallback(
     () => (activeId ? loadStatsReport(activeId, { from, to }) : Promise.resolve(null)),
     [activeId, from, to],
   );
   const { data: held, loading } = useScreenData<StatsReport>({
     topics: SCOPES,
-    key: statsDataKey(activeId, loadRange),
+    key: statsDataKey(activeId, { from, to }),
     load,
     // Every union of ranges is a key of its own, and stored copies stay until sign-out; only
     // the opening week is ever read back, at the next mount.
-    skipSnapshot: !sameRange(loadRange, opening.result.range),
+    skipSnapshot: !sameRange({ from, to }, opening.result.range),
   });
 
   const actions = useMemo(() => {
