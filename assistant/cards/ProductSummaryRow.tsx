@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DIALOG_COLORS } from '../chat/dialogColors';
-import { productName, productValues } from './cardTexts';
+import { productName } from './cardTexts';
+import { ProductValuesRow } from './ProductValuesRow';
 
 export type ProductSummaryRowProps = {
   name?: string | null;
@@ -25,12 +26,6 @@ export function ProductSummaryRow({
   onPress,
 }: ProductSummaryRowProps) {
   const shownName = productName(name);
-  const values = productValues({
-    kcal: kcalPer100g,
-    protein: proteinPer100g,
-    fat: fatPer100g,
-    carbs: carbsPer100g,
-  });
   const brandText = typeof brand === 'string' ? brand.trim() : '';
   const content = (
     <>
@@ -42,15 +37,15 @@ export function ProductSummaryRow({
           {brandText}
         </Text>
       ) : null}
-      <View style={styles.values}>
-        <Text style={styles.value}>на 100 г</Text>
-        <Text style={styles.separator}>·</Text>
-        <Text style={styles.kcal}>{values.kcal}</Text>
-        <Text style={styles.separator}>·</Text>
-        <Text style={styles.value}>{values.protein}</Text>
-        <Text style={styles.value}>{values.fat}</Text>
-        <Text style={styles.value}>{values.carbs}</Text>
-      </View>
+      <ProductValuesRow
+        values={{
+          kcal: kcalPer100g,
+          protein: proteinPer100g,
+          fat: fatPer100g,
+          carbs: carbsPer100g,
+        }}
+        style={styles.values}
+      />
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -78,8 +73,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   name: { fontSize: 15, fontWeight: '600', color: DIALOG_COLORS.ink },
   brand: { fontSize: 12, color: DIALOG_COLORS.violet },
-  values: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
-  value: { fontSize: 12, color: DIALOG_COLORS.muted },
-  kcal: { fontSize: 12, fontWeight: '700', color: DIALOG_COLORS.ink },
-  separator: { fontSize: 12, color: DIALOG_COLORS.faint },
+  values: { marginTop: 4 },
 });

@@ -221,6 +221,11 @@ export async function startServer(deps: ServerDeps): Promise<BackendServer> {
     });
   });
 
+  // Clients drop an idle connection after a few seconds; closing it from this side first can
+  // cross a request just sent on it, which then fails as "other side closed".
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, '127.0.0.1', () => resolve());

@@ -1,6 +1,5 @@
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
-import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { CalendarMonthBar } from '../../ui/calendar/CalendarMonthBar';
 import { canShowNextMonth, shiftMonth, startOfMonth } from '../../ui/calendar/calendarMonth';
 import { useCalendarToday } from '../../ui/calendar/useCalendarToday';
 import { BottomSheetFrame } from '../../ui/sheets/BottomSheetFrame';
+import { SheetCloseButton } from '../../ui/sheets/SheetCloseButton';
 import { localDate } from '../maths/addDays';
 import type { StatsRange } from '../maths/statsRange';
 import {
@@ -70,15 +70,7 @@ export function StatsRangePickerModal({ visible, value, onApply, onClose }: Prop
           </Text>
           <Text style={styles.hint}>Сначала начало, затем конец периода</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть выбор периода"
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <X size={20} color="#64748B" />
-        </Pressable>
+        <SheetCloseButton accessibilityLabel="Закрыть выбор периода" onPress={onClose} />
       </View>
 
       <View style={styles.fields}>
@@ -175,14 +167,6 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   title: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
   hint: { marginTop: 2, fontSize: 13, color: '#64748B' },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
   fields: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
   field: {
     flex: 1,

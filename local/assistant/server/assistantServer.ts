@@ -426,8 +426,10 @@ export async function startAssistantServer(options: AssistantOptions): Promise<R
   });
   // Turns of several minutes (held streams) must not be cut by the server's own timeouts.
   server.requestTimeout = 0;
-  server.headersTimeout = 60_000;
-  server.keepAliveTimeout = 5_000;
+  // Idle connections are the clients' to close (after a few seconds): closing one from here can
+  // cross a request just sent on it.
+  server.headersTimeout = 66_000;
+  server.keepAliveTimeout = 65_000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
