@@ -1,8 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ProfileContextPicker } from '../../diary/profilePicker/ProfileContextPicker';
 import { SECTION_COLORS } from '../sections/sectionParts';
 
-/** The tab's title over its subtitle. */
+/**
+ * The tab's title over its subtitle, and whose report it is. A pick in the picker reaches the
+ * screen through the active-profile store, which loads that profile's report.
+ */
 export function StatsHeader() {
   return (
     <View style={styles.bar}>
@@ -17,6 +21,7 @@ export function StatsHeader() {
         </Text>
         <Text style={styles.subtitle}>Отчёт по выбранному плану</Text>
       </View>
+      <ProfileContextPicker compact />
     </View>
   );
 }

@@ -75,6 +75,8 @@ describe('StatsScreen', () => {
     expect(loads.map((l) => [l.profileId, l.range])).toEqual([['p1', WEEK]]);
     expect(screen.getByText('Статистика')).toBeOnTheScreen();
     expect(screen.getByText('Отчёт по выбранному плану')).toBeOnTheScreen();
+    // Whose report it is, in the header's picker.
+    expect(screen.getByText('Профиль p1')).toBeOnTheScreen();
     expect(section('nutrition').getAllByText(`1${NBSP}900 ккал`).length).toBeGreaterThan(0);
     expect(screen.getByTestId('stats-result-section')).toBeOnTheScreen();
     expect(screen.getByTestId('stats-activity-section')).toBeOnTheScreen();
@@ -114,6 +116,8 @@ describe('StatsScreen', () => {
     await act(async () => {});
     await answer(0, { ...statsReport(WEEK), profile: { status: 'error', data: null, error: 'x' } });
     const alert = screen.getByTestId('stats-load-error');
+    // The header stays, so another profile can be picked.
+    expect(screen.getByText('Профиль p1')).toBeOnTheScreen();
     expect(
       within(alert).getByText(
         'Профиль не прочитался, без него отчёт не собрать. Проверьте интернет и попробуйте ещё раз.',

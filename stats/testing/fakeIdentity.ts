@@ -15,7 +15,7 @@ function make(
   const active: ProfileIdentity | null = activeId
     ? {
         id: activeId,
-        name: activeId,
+        name: `Профиль ${activeId}`,
         type: 'own',
         avatarKey: 'profile_01',
         accentKey: 'blue',
