@@ -168,5 +168,5 @@ function StatsContent({ report, choices, actions }: ContentProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F8FAFC' },
   column: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  bottom: { height: 96 },
+  bottom: { height: 24 },
 });

@@ -22,7 +22,7 @@ export function StatsResultSection({ profile, body, bodyStatus, ...periodProps }
   const { from, to } = periodProps.range;
   const weights = useMemo(() => pointsInRange(body.weight, { from, to }), [body.weight, from, to]);
   return (
-    <View testID="stats-result-section">
+    <View testID="stats-result-section" style={styles.section}>
       <StatsSectionHeader
         eyebrow="РЕЗУЛЬТАТ"
         question="Двигаюсь ли я к цели?"
@@ -49,5 +49,6 @@ export function StatsResultSection({ profile, body, bodyStatus, ...periodProps }
 }
 
 const styles = StyleSheet.create({
+  section: { marginTop: 16 },
   body: { marginTop: 14 },
 });
