@@ -117,9 +117,16 @@ type ContentProps = {
 };
 
 function StatsContent({ report, choices, actions }: ContentProps) {
-  const { result, nutrition, activity } = choices;
+  const { result } = choices;
   // Current reports always carry their profile.
   const profile = report.profile.data!;
+  const daysProps = (section: 'nutrition' | 'activity') => ({
+    days: report.days,
+    status: report[section].status,
+    profile,
+    ...choices[section],
+    ...actions[section],
+  });
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <StatsHeader />
@@ -128,35 +135,20 @@ function StatsContent({ report, choices, actions }: ContentProps) {
           profile={profile}
           body={report.body.data}
           bodyStatus={report.body.status}
-          period={result.period}
-          range={result.range}
+          {...result}
           onPeriodChange={actions.result.onPeriodChange}
           onCustomRange={actions.result.onCustomRange}
         />
       ) : (
         <SectionLoading label="Обновляем результат…" />
       )}
-      {coversRange(report, nutrition.range) ? (
-        <StatsNutritionSection
-          days={report.days}
-          status={report.nutrition.status}
-          profile={profile}
-          period={nutrition.period}
-          range={nutrition.range}
-          {...actions.nutrition}
-        />
+      {coversRange(report, choices.nutrition.range) ? (
+        <StatsNutritionSection {...daysProps('nutrition')} />
       ) : (
         <SectionLoading label="Обновляем питание…" />
       )}
-      {coversRange(report, activity.range) ? (
-        <StatsActivitySection
-          days={report.days}
-          status={report.activity.status}
-          profile={profile}
-          period={activity.period}
-          range={activity.range}
-          {...actions.activity}
-        />
+      {coversRange(report, choices.activity.range) ? (
+        <StatsActivitySection {...daysProps('activity')} />
       ) : (
         <SectionLoading label="Обновляем активность…" />
       )}

@@ -1,10 +1,11 @@
-// A section's choice of days: the period tabs, the custom-range sheet they open, and the pager
-// of a week or a month.
+// The top of a stats section and its choice of days: the heading, the period tabs, the
+// custom-range sheet they open, and the pager of a week or a month.
 import { useState } from 'react';
 
 import { StatsPeriodControl } from '../controls/StatsPeriodControl';
 import { StatsRangePager } from '../controls/StatsRangePager';
 import { StatsRangePickerModal } from '../controls/StatsRangePickerModal';
+import { StatsSectionHeader } from '../controls/StatsSectionHeader';
 import { PAGER_PERIOD_LABELS, STATS_PERIOD_OPTIONS } from '../controls/statsPeriods';
 import {
   canShiftForward,
@@ -12,6 +13,8 @@ import {
   type StatsPeriod,
   type StatsRange,
 } from '../maths/statsRange';
+import type { ReportDay, SectionStatus, StatsProfile } from '../report/statsReport';
+import { SectionDivider } from './sectionParts';
 
 export type SectionPeriodProps = {
   period: StatsPeriod;
@@ -69,5 +72,52 @@ export function SectionRangePager({ period, range, onRangeChange, compact }: Pag
       onForward={() => onRangeChange(shiftRange(range, period, 1))}
       compact={compact}
     />
+  );
+}
+
+/** What the nutrition and the activity sections take: days of the report and a pager. */
+export type DaysSectionProps = SectionPeriodProps & {
+  /** Every day of the loaded range; the section picks its own. */
+  days: readonly ReportDay[];
+  status: SectionStatus;
+  profile: StatsProfile;
+  onRangeChange: (range: StatsRange) => void;
+};
+
+type TopProps = SectionPeriodProps & {
+  eyebrow: string;
+  question: string;
+  note: string;
+  /** The period tabs' accessibility label. */
+  controlLabel: string;
+  /** A thin line above, apart from the section before. */
+  divider?: boolean;
+  /** With it, the pager of a week or a month under the tabs. */
+  onRangeChange?: (range: StatsRange) => void;
+};
+
+/** A section's heading, its period tabs and, where it pages, its pager. */
+export function SectionTop({
+  eyebrow,
+  question,
+  note,
+  controlLabel,
+  divider = false,
+  onRangeChange,
+  ...periodProps
+}: TopProps) {
+  return (
+    <>
+      {divider ? <SectionDivider /> : null}
+      <StatsSectionHeader eyebrow={eyebrow} question={question} note={note} />
+      <SectionPeriodControl {...periodProps} accessibilityLabel={controlLabel} />
+      {onRangeChange ? (
+        <SectionRangePager
+          period={periodProps.period}
+          range={periodProps.range}
+          onRangeChange={onRangeChange}
+        />
+      ) : null}
+    </>
   );
 }

@@ -31,14 +31,24 @@ export type BarCardFigures = {
   dayCount: number;
 };
 
-export function barPoints(
-  days: readonly ReportDay[],
-  range: StatsRange,
-  period: StatsPeriod,
-  target: number | null,
-  valueOf: DayValue,
-  onTarget: TargetTest,
-): StatsChartPoint[] {
+/** One card's days and what it reads of them. */
+export type BarSeries = {
+  days: readonly ReportDay[];
+  range: StatsRange;
+  period: StatsPeriod;
+  target: number | null;
+  valueOf: DayValue;
+  onTarget: TargetTest;
+};
+
+export function barPoints({
+  days,
+  range,
+  period,
+  target,
+  valueOf,
+  onTarget,
+}: BarSeries): StatsChartPoint[] {
   const highlighted = (value: number | null) =>
     value !== null && target !== null && onTarget(value, target);
   if (usesDailyBars(period, range)) {
@@ -57,18 +67,12 @@ export function barPoints(
   }));
 }
 
-export function barCardFigures(
-  days: readonly ReportDay[],
-  range: StatsRange,
-  period: StatsPeriod,
-  target: number | null,
-  valueOf: DayValue,
-  onTarget: TargetTest,
-): BarCardFigures {
+export function barCardFigures(series: BarSeries): BarCardFigures {
+  const { days, range, period, target, valueOf, onTarget } = series;
   const values = daysInRange(days, range).map(valueOf);
   const count = countMatching(values, (value) => target !== null && onTarget(value, target));
   return {
-    points: barPoints(days, range, period, target, valueOf, onTarget),
+    points: barPoints(series),
     weekly: !usesDailyBars(period, range),
     onTargetText:
       target === null || count.observed === 0 ? '—' : `${count.matching} из ${count.observed}`,

@@ -12,7 +12,7 @@ export function stepPoints(
   period: StatsPeriod,
   target: number | null,
 ) {
-  return barPoints(days, range, period, target, steps, isStepTargetMet);
+  return barPoints({ days, range, period, target, valueOf: steps, onTarget: isStepTargetMet });
 }
 
 export function stepsCardFigures(
@@ -21,5 +21,5 @@ export function stepsCardFigures(
   period: StatsPeriod,
   target: number | null,
 ) {
-  return barCardFigures(days, range, period, target, steps, isStepTargetMet);
+  return barCardFigures({ days, range, period, target, valueOf: steps, onTarget: isStepTargetMet });
 }

@@ -1,41 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StatsSectionHeader } from '../../controls/StatsSectionHeader';
-import type { StatsRange } from '../../maths/statsRange';
-import type { ReportDay, SectionStatus, StatsProfile } from '../../report/statsReport';
-import { SectionPeriodControl, SectionRangePager, type SectionPeriodProps } from '../SectionPeriod';
-import { SectionDivider, SectionErrorCard, SectionNote, SectionSubheading } from '../sectionParts';
+import { SectionRangePager, SectionTop, type DaysSectionProps } from '../SectionPeriod';
+import { SectionErrorCard, SectionNote, SectionSubheading } from '../sectionParts';
 import { BalanceCard } from './BalanceCard';
 import { CaloriesCard } from './CaloriesCard';
 import { MacroCard } from './MacroCard';
 
-type Props = SectionPeriodProps & {
-  /** Every day of the loaded range; the section picks its own. */
-  days: readonly ReportDay[];
-  status: SectionStatus;
-  profile: StatsProfile;
-  onRangeChange: (range: StatsRange) => void;
-};
-
 /** "Попадаю ли я в план?": calories, the actual balance and the macros of the section's days. */
-export function StatsNutritionSection({
-  days,
-  status,
-  profile,
-  onRangeChange,
-  ...periodProps
-}: Props) {
-  const { period, range } = periodProps;
+export function StatsNutritionSection({ days, status, profile, ...periodProps }: DaysSectionProps) {
+  const { period, range, onRangeChange } = periodProps;
   return (
     <View testID="stats-nutrition-section">
-      <SectionDivider />
-      <StatsSectionHeader
+      <SectionTop
+        divider
         eyebrow="ПИТАНИЕ"
         question="Попадаю ли я в план?"
         note="калории, баланс и состав"
+        controlLabel="Период питания"
+        {...periodProps}
       />
-      <SectionPeriodControl {...periodProps} accessibilityLabel="Период питания" />
-      <SectionRangePager period={period} range={range} onRangeChange={onRangeChange} />
 
       {status === 'error' ? (
         <View style={styles.body}>

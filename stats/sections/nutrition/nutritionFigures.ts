@@ -17,7 +17,7 @@ export function caloriePoints(
   period: StatsPeriod,
   target: number | null,
 ) {
-  return barPoints(days, range, period, target, intake, isCalorieInTarget);
+  return barPoints({ days, range, period, target, valueOf: intake, onTarget: isCalorieInTarget });
 }
 
 export function calorieCardFigures(
@@ -26,7 +26,14 @@ export function calorieCardFigures(
   period: StatsPeriod,
   target: number | null,
 ) {
-  return barCardFigures(days, range, period, target, intake, isCalorieInTarget);
+  return barCardFigures({
+    days,
+    range,
+    period,
+    target,
+    valueOf: intake,
+    onTarget: isCalorieInTarget,
+  });
 }
 
 /** How far the scale reaches past the mean and the plan, in kcal. */

@@ -2,10 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BodyCard } from '../../body/BodyCard';
-import { StatsSectionHeader } from '../../controls/StatsSectionHeader';
 import { pointsInRange } from '../../maths/pointsInRange';
 import type { BodySeries, SectionStatus, StatsProfile } from '../../report/statsReport';
-import { SectionPeriodControl, type SectionPeriodProps } from '../SectionPeriod';
+import { SectionTop, type SectionPeriodProps } from '../SectionPeriod';
 import { SectionErrorCard } from '../sectionParts';
 import { ResultHero } from './ResultHero';
 import { WeeklyMeasurement } from './WeeklyMeasurement';
@@ -23,12 +22,13 @@ export function StatsResultSection({ profile, body, bodyStatus, ...periodProps }
   const weights = useMemo(() => pointsInRange(body.weight, { from, to }), [body.weight, from, to]);
   return (
     <View testID="stats-result-section" style={styles.section}>
-      <StatsSectionHeader
+      <SectionTop
         eyebrow="РЕЗУЛЬТАТ"
         question="Двигаюсь ли я к цели?"
         note="вес и замеры тела"
+        controlLabel="Период результата"
+        {...periodProps}
       />
-      <SectionPeriodControl {...periodProps} accessibilityLabel="Период результата" />
       <View style={styles.body}>
         {bodyStatus === 'error' ? (
           <SectionErrorCard text="Замеры сейчас не загрузились. Питание и активность продолжат работать." />
