@@ -163,6 +163,49 @@ describe('mark-verified', () => {
     expect(await appMetadata(user.userId)).toHaveProperty('recovery_email_verified_at');
   });
 
+  it('refuses a letter that came before the account took its address, and takes one after', async () => {
+    // An auth service that confirms sign-ups at once takes a new address at once too, without a
+    // letter to it: the admin change does the same here.
+    const user = await createTestUser();
+    const earlierLetter = await signInByLetter(user);
+    const taken = uniqueEmail('taken');
+    expect(
+      (await service.auth.admin.updateUserById(user.userId, { email: taken })).error,
+    ).toBeNull();
+
+    expect(await markVerified(await accessToken(earlierLetter))).toEqual({
+      status: 403,
+      body: { error: 'mailbox_not_proven' },
+    });
+    expect(await appMetadata(user.userId)).not.toHaveProperty('recovery_email_verified_at');
+
+    // amr times are whole seconds: a letter of the same second could be one from before
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const laterLetter = await signInByLetter({ ...user, email: taken });
+    expect((await markVerified(await accessToken(laterLetter))).status).toBe(200);
+    expect(await appMetadata(user.userId)).toMatchObject({ recovery_email_verified_email: taken });
+  });
+
+  it('marks the new address right after the letters that confirmed its change', async () => {
+    const user = await createTestUser();
+    const next = uniqueEmail('moved');
+    await user.client.auth.updateUser({ email: next });
+    const [fromOld, fromNew] = await Promise.all(
+      [user.email, next].map(async (email) => {
+        const link = (await readMail(email)).at(-1)?.links[0];
+        return new URL(link ?? 'about:blank').searchParams.get('token_hash') ?? '';
+      }),
+    );
+    await anonClient().auth.verifyOtp({ token_hash: fromOld!, type: 'email_change' });
+    const landing = anonClient();
+    expect(
+      (await landing.auth.verifyOtp({ token_hash: fromNew!, type: 'email_change' })).error,
+    ).toBeNull();
+
+    expect((await markVerified(await accessToken(landing))).status).toBe(200);
+    expect(await appMetadata(user.userId)).toMatchObject({ recovery_email_verified_email: next });
+  });
+
   it('refuses a password session, which proves no mailbox', async () => {
     const user = await createTestUser();
     const answer = await markVerified(await accessToken(user.client));

@@ -1,6 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { createTestUser, runSql, uniqueEmail } from '../../local/backend/testing';
+import {
+  anonClient,
+  createTestUser,
+  readMail,
+  runSql,
+  uniqueEmail,
+} from '../../local/backend/testing';
 import { shareFood } from '../seed/fixtures';
 import { insertId } from './accessWorld';
 import {
@@ -583,6 +589,47 @@ describe('link requests', () => {
         expect((await acceptAs(client, requestId)).error).toMatchObject({ code: 'PT403' });
       }
       expect(await sharesBetween(anna, impostor)).toBe(0);
+    });
+
+    it('refuses a letter that came before the account took the address, and takes one after', async () => {
+      // An auth service that confirms sign-ups at once takes a new address at once too, without
+      // a letter to it: the admin change does the same here.
+      const earlierLetter = await confirmAddress(impostor);
+      const taken = uniqueEmail('taken');
+      const changed = await service.auth.admin.updateUserById(impostor.userId, { email: taken });
+      expect(changed.error).toBeNull();
+      const requestId = await pendingRequest({ to_user_id: impostor.userId, to_email: taken });
+
+      for (const client of [earlierLetter, impostor.client]) {
+        expect((await acceptAs(client, requestId)).error).toMatchObject({ code: 'PT403' });
+      }
+      expect(await sharesBetween(anna, impostor)).toBe(0);
+
+      // amr times are whole seconds: a letter of the same second could be one from before
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      const laterLetter = await signInByLetter({ ...impostor, email: taken });
+      expect(await acceptAs(laterLetter, requestId)).toMatchObject({ data: true, error: null });
+    });
+
+    it('accepts at once with the session of the letters that confirmed the change of address', async () => {
+      const next = uniqueEmail('moved');
+      await impostor.client.auth.updateUser({ email: next });
+      const tokenOf = async (email: string) =>
+        new URL((await readMail(email)).at(-1)?.links[0] ?? 'about:blank').searchParams.get(
+          'token_hash',
+        ) ?? '';
+      await anonClient().auth.verifyOtp({
+        token_hash: await tokenOf(impostor.email),
+        type: 'email_change',
+      });
+      const landing = anonClient();
+      const confirmed = await landing.auth.verifyOtp({
+        token_hash: await tokenOf(next),
+        type: 'email_change',
+      });
+      expect(confirmed.error).toBeNull();
+      const requestId = await pendingRequest({ to_user_id: impostor.userId, to_email: next });
+      expect(await acceptAs(landing, requestId)).toMatchObject({ data: true, error: null });
     });
   });
 
