@@ -34,6 +34,11 @@ jest.mock('../goals/goalProfiles', () => ({
   readGoalTargets: async () => null,
 }));
 
+// The dialog tab's composer reaches the camera and the recorder, which have no native side here.
+jest.mock('../assistant/composer/composerMedia', () =>
+  require('../assistant/testing/fakeComposerMedia').createFakeComposerMedia(),
+);
+
 // The first render of a test file loads every route module.
 jest.setTimeout(60_000);
 
@@ -74,7 +79,6 @@ describe('the route table', () => {
     ['/(tabs)/diary', '/diary', 'Дневник'],
     ['/diary', '/diary', 'Дневник'],
     ['/stats', '/stats', 'Статистика'],
-    ['/dialog?sharedCode=K7QX2M', '/dialog', 'Диалог'],
     ['/my-food?tab=recipes', '/my-food', 'Кухня'],
     ['/profile', '/profile', 'Профиль'],
     ['/access/profile-2', '/access/profile-2', 'Доступ · Профиль'],
@@ -96,6 +100,13 @@ describe('the route table', () => {
     await open(url);
     await waitFor(() => expect(screen).toHavePathname(pathname));
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+  });
+
+  it('signed in, /dialog?sharedCode=K7QX2M shows the dialog with the code in its composer', async () => {
+    await open('/dialog?sharedCode=K7QX2M');
+    await waitFor(() => expect(screen).toHavePathname('/dialog'));
+    const composer = await screen.findByPlaceholderText('Добавь приём пищи или продукт...');
+    expect(composer.props.value).toContain('код K7QX2M');
   });
 
   it.each([

@@ -113,7 +113,7 @@ describe('the way in', () => {
       await page.goto('/sign-in');
       await signIn(page, email, password);
       await page.waitForURL(atPath('/dialog'));
-      await page.getByRole('heading', { name: 'Диалог' }).waitFor();
+      await page.getByPlaceholder('Добавь приём пищи или продукт...').waitFor();
       // The guard moves a moment after the screen: the dialog must still be where the user is.
       await page.waitForTimeout(1000);
       expect(new URL(page.url()).pathname).toBe('/dialog');

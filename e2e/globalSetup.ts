@@ -55,6 +55,8 @@ export default async function globalSetup(): Promise<void> {
     process.env.BACKEND_TEST_URL = backend.url;
     process.env.BACKEND_TEST_ANON_KEY = backend.anonKey;
     process.env.BACKEND_TEST_SERVICE_ROLE_KEY = backend.serviceRoleKey;
+    // Scenarios script the stand-in's next turns through it.
+    process.env.ASSISTANT_TEST_URL = assistant.url;
   } catch (error) {
     // Jest runs no teardown when the setup fails: what was started here must not outlive it.
     await globalTeardown();

@@ -37,7 +37,12 @@ describe('the app shell', () => {
       for (const [label, pathname] of [...TABS.slice(1), TABS[0]!]) {
         await bar.getByRole('button', { name: label }).click();
         await page.waitForURL((url) => url.pathname === pathname);
-        await page.getByRole('heading', { name: label }).waitFor();
+        // The dialog is its conversation, without a title.
+        const shown =
+          pathname === '/dialog'
+            ? page.getByPlaceholder('Добавь приём пищи или продукт...')
+            : page.getByRole('heading', { name: label });
+        await shown.waitFor();
       }
     });
   });

@@ -24,6 +24,8 @@ export type LinkRequestCardProps = {
   onOpenSettings?: () => void;
   /** Repeats the answer that failed; shown in the error state. */
   onRetry?: () => void;
+  /** The error state's sentence when the failure has words of its own. */
+  errorText?: string;
 };
 
 /** A family link request addressed to the user. */
@@ -49,6 +51,7 @@ function LinkRequestStatus({
   onDecline,
   onOpenSettings,
   onRetry,
+  errorText,
 }: LinkRequestCardProps) {
   switch (status) {
     case 'pending':
@@ -81,6 +84,11 @@ function LinkRequestStatus({
     case 'expired':
       return <NoteLine text="Запрос истёк — попросите отправить его снова." />;
     default:
-      return <RetryPart text="Не удалось ответить. Попробуйте ещё раз." onRetry={onRetry} />;
+      return (
+        <RetryPart
+          text={errorText ?? 'Не удалось ответить. Попробуйте ещё раз.'}
+          onRetry={onRetry}
+        />
+      );
   }
 }

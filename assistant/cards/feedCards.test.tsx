@@ -71,6 +71,21 @@ describe('LinkRequestCard', () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
+  it("says the failure's own sentence when it has one", () => {
+    render(
+      <LinkRequestCard
+        payload={request}
+        status="error"
+        animateIn={false}
+        errorText="Чтобы принять запрос, сначала подтвердите почту в Профиле."
+      />,
+    );
+    expect(
+      screen.getByText('Чтобы принять запрос, сначала подтвердите почту в Профиле.'),
+    ).toBeTruthy();
+    expect(buttonNames()).toEqual(['Повторить']);
+  });
+
   it.each([['   '], [''], [null]])('reads "Участник" for a sender named %p', (fromName) => {
     render(<LinkRequestCard payload={{ id: 'r', fromName }} status="pending" animateIn={false} />);
     expect(screen.getByText('от Участник')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { FeedScrollProvider, useFeedScroll } from '../draft/invertedFeedAnchor';
 import type { ChatBubble, FeedItem, WidgetCallbacks } from '../feed/feedItems';
@@ -21,6 +21,8 @@ export type ChatFeedListProps = {
   oldestEnd?: ReactElement | null;
   /** Hands over the list itself, for scrolling to the newest end or to one item. */
   onListRef?: (list: FlatList<FeedItem> | null) => void;
+  /** A scroll to an item not drawn yet. */
+  onScrollToIndexFailed?: FlatListProps<FeedItem>['onScrollToIndexFailed'];
 };
 
 const keyOf = (item: FeedItem) => item.id;
@@ -40,6 +42,7 @@ export function ChatFeedList({
   newestEnd,
   oldestEnd,
   onListRef,
+  onScrollToIndexFailed,
 }: ChatFeedListProps) {
   const { ref, onScroll, scroll } = useFeedScroll<FlatList<FeedItem>>();
   const newestFirst = useMemo(() => [...items].reverse(), [items]);
@@ -81,6 +84,7 @@ export function ChatFeedList({
         ListFooterComponent={oldestEnd}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
+        onScrollToIndexFailed={onScrollToIndexFailed}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}

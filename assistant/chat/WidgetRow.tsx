@@ -74,6 +74,7 @@ function LinkRequestRow({ id, widget, widgets }: RowOf<LinkRequestWidget>) {
       onOpenSettings={widgets?.onOpenFamilyAccess}
       // Only the answer that failed is given again: a retried decline never grants access.
       onRetry={failedAction ? answer(failedAction === 'accept') : undefined}
+      errorText={widget.errorText}
     />
   );
 }

@@ -80,6 +80,8 @@ export type LinkRequestWidget = {
   animateIn: boolean;
   /** With "error": the answer that failed, which the card's retry gives again. */
   failedAction?: 'accept' | 'decline';
+  /** With "error": the failure's own sentence, when it has one. */
+  errorText?: string;
 };
 
 export type DishShareCardStatus =

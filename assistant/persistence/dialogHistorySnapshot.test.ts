@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('sanitizeForSnapshot', () => {
-  it('drops link requests, dish shares and late notes before keeping the last 80', () => {
+  it('drops link requests, answered dish shares and late notes before keeping the last 80', () => {
     const feed: FeedItem[] = [];
     for (let i = 0; i < 100; i++) {
       if (i % 4 === 0) feed.push(card(`lr-${i}`, i % 8 === 0 ? 'link_request' : 'dish_share'));
@@ -51,6 +51,25 @@ describe('sanitizeForSnapshot', () => {
     expect(sanitizeForSnapshot(long).map((item) => item.id)).toEqual(
       long.slice(40).map((item) => item.id),
     );
+  });
+
+  it('keeps a dish share card while it waits for an answer, without its entry', () => {
+    const share = (id: string, status: string): FeedItem =>
+      ({
+        id,
+        kind: 'widget',
+        widget: { type: 'dish_share', payload: { id: `d-${id}` }, status, animateIn: true },
+      }) as unknown as FeedItem;
+    const kept = sanitizeForSnapshot(
+      ['pending', 'error', 'logging', 'saving', 'logged', 'saved', 'sent'].map((status) =>
+        share(status, status),
+      ),
+    );
+    expect(kept.map((item) => item.id)).toEqual(['pending', 'error']);
+    expect(kept.map((item) => (item as WidgetMessage).widget)).toEqual([
+      expect.objectContaining({ status: 'pending', animateIn: false }),
+      expect.objectContaining({ status: 'error', animateIn: false }),
+    ]);
   });
 
   it('cuts the token off photo links and leaves other photos and cards alone', () => {

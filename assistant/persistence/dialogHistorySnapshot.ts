@@ -4,7 +4,13 @@ import { setting } from '../../core/config';
 import { loadSnapshot, saveSnapshot } from '../../core/snapshots/snapshots';
 import { isPlainObject } from '../client/agentEvents';
 import { stripPhotoToken, withPhotoToken } from '../client/photoLinks';
-import { isWidgetMessage, type ChatBubble, type FeedItem } from '../feed/feedItems';
+import {
+  isWidgetMessage,
+  type ChatBubble,
+  type DishShareWidget,
+  type FeedItem,
+  type WidgetMessage,
+} from '../feed/feedItems';
 import { dialogScope } from './dialogScope';
 
 export const DIALOG_HISTORY_SNAPSHOT = 'dialog-history';
@@ -20,26 +26,45 @@ function mapPhotos(bubble: ChatBubble, map: (uri: string) => string): ChatBubble
 }
 
 /**
- * What is stored of a feed: no link request or dish share cards (they are read again from the
- * backend), no late notes, the last 80 of the rest, and no access token in any photo link.
+ * A dish a friend sent that the user has not acted on yet. Once the backend is told the card is
+ * stored it never hands the delivery out again, so the device is where it lives on.
+ */
+export function isWaitingDishShare(item: FeedItem): item is WidgetMessage<DishShareWidget> {
+  return (
+    isWidgetMessage(item) &&
+    item.widget.type === 'dish_share' &&
+    (item.widget.status === 'pending' || item.widget.status === 'error')
+  );
+}
+
+/**
+ * What is stored of a feed: no link request cards (they are read again from the backend), dish
+ * share cards only while they wait for an answer, no late notes, the last 80 of the rest, and no
+ * access token in any photo link.
  */
 export function sanitizeForSnapshot(feed: readonly FeedItem[]): FeedItem[] {
   const kept = feed.filter((item) => {
     if (isWidgetMessage(item)) {
-      return item.widget.type !== 'link_request' && item.widget.type !== 'dish_share';
+      if (item.widget.type === 'dish_share') return isWaitingDishShare(item);
+      return item.widget.type !== 'link_request';
     }
     return item.presentation !== 'late_turn_note';
   });
-  return kept
-    .slice(-DIALOG_HISTORY_MAX_ITEMS)
-    .map((item) => (isWidgetMessage(item) ? item : mapPhotos(item, stripPhotoToken)));
+  return kept.slice(-DIALOG_HISTORY_MAX_ITEMS).map((item) => {
+    if (!isWidgetMessage(item)) return mapPhotos(item, stripPhotoToken);
+    // A stored card plays no entry when it is drawn again.
+    if (item.widget.type === 'dish_share' && item.widget.animateIn) {
+      return { ...item, widget: { ...item.widget, animateIn: false } };
+    }
+    return item;
+  });
 }
 
-/** Stores the feed for the next opening; not awaited by callers, never failing. */
-export async function saveDialogHistorySnapshot(feed: readonly FeedItem[]): Promise<void> {
+/** Stores the feed for the next opening; never failing. True once it is on the device. */
+export async function saveDialogHistorySnapshot(feed: readonly FeedItem[]): Promise<boolean> {
   const scope = await dialogScope();
-  if (!scope) return;
-  await saveSnapshot(DIALOG_HISTORY_SNAPSHOT, sanitizeForSnapshot(feed), scope);
+  if (!scope) return false;
+  return saveSnapshot(DIALOG_HISTORY_SNAPSHOT, sanitizeForSnapshot(feed), scope);
 }
 
 function serviceBase(): string | null {

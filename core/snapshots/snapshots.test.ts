@@ -121,7 +121,7 @@ describe('writing', () => {
     ['at the size limit', SNAPSHOT_MAX_CHARS - ENVELOPE, true],
     ['one character over it', SNAPSHOT_MAX_CHARS - ENVELOPE + 1, false],
   ])('a snapshot %s is stored: %p', async (_case, length, stored) => {
-    await saveSnapshot('n', 'x'.repeat(length));
+    await expect(saveSnapshot('n', 'x'.repeat(length))).resolves.toBe(stored);
     expect((await loadSnapshot('n', DAY)) !== null).toBe(stored);
   });
 
@@ -139,8 +139,8 @@ describe('writing', () => {
         return saveSnapshot('n', 1);
       },
     ],
-  ])('swallows %s', async (_case, write) => {
-    await expect(write()).resolves.toBeUndefined();
+  ])('swallows %s, saying nothing was stored', async (_case, write) => {
+    await expect(write()).resolves.toBe(false);
     await expect(loadSnapshot('n', DAY)).resolves.toBeNull();
   });
 

@@ -26,14 +26,21 @@ async function snapshotKey(name: string, scope?: SnapshotScope): Promise<string>
   return `${OWN_PREFIX}${userId || 'anon'}|${profilePart}|${name}`;
 }
 
-export async function saveSnapshot(name: string, data: unknown, scope?: SnapshotScope) {
+/** True once the copy is stored; a copy too large or a failed write gives false. */
+export async function saveSnapshot(
+  name: string,
+  data: unknown,
+  scope?: SnapshotScope,
+): Promise<boolean> {
   try {
     const envelope: Snapshot = { at: now(), data };
     const text = JSON.stringify(envelope);
-    if (text.length > SNAPSHOT_MAX_CHARS) return;
+    if (text.length > SNAPSHOT_MAX_CHARS) return false;
     await AsyncStorage.setItem(await snapshotKey(name, scope), text);
+    return true;
   } catch {
     // A missing copy only costs the next start its instant draw.
+    return false;
   }
 }
 

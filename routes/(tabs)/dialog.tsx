@@ -1,1 +1,1 @@
-export { default } from '../../assistant/DialogScreen';
+export { default } from '../../assistant/dialog/DialogScreen';

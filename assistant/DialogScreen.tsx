@@ -1,5 +1,0 @@
-import { TitleOnlyScreen } from '../ui/TitleOnlyScreen';
-
-export default function DialogScreen() {
-  return <TitleOnlyScreen title="Диалог" />;
-}
