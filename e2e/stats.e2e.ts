@@ -21,6 +21,8 @@ afterAll(closeBrowser);
 jest.setTimeout(120_000);
 
 const MINUS = '\u2212';
+const REPORT_REQUEST =
+  'Помоги разобраться с моим отчётом: свяжи результат, питание и активность за период';
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const section = (page: Page, name: 'result' | 'nutrition' | 'activity') =>
@@ -64,7 +66,7 @@ async function addWeight(profileId: string, daysAgo: number, kg: number): Promis
 }
 
 describe('the stats tab', () => {
-  it('reports the week of a losing plan, pages nutrition alone, and switches to a managed profile', async () => {
+  it('reports the week of a losing plan, pages nutrition alone, hands the dialog a request and switches to a managed profile', async () => {
     await withPage('stats-report', async (page) => {
       const user = await signInNewUser(page);
       actAs(user.client);
@@ -140,21 +142,56 @@ describe('the stats tab', () => {
       const stepsNote = 'Шаги заполнены за 5 из 7 дней. Пропуски не считаем нулём.';
       await activity.getByText(stepsNote, { exact: true }).waitFor();
 
-      // One week back in the nutrition pager: only nutrition waits, then shows that week.
+      // One week back in the nutrition pager: the two weeks' reads answer late, and only
+      // nutrition waits for them.
+      const twoWeeksBack = day(13);
+      const slowTwoWeeks = (url: URL) =>
+        url.pathname.startsWith('/rest/v1/') && url.search.includes(twoWeeksBack);
+      await page.route(slowTwoWeeks, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.continue();
+      });
       await nutrition
         .getByRole('button', { name: 'Предыдущий период: Неделя', exact: true })
         .first()
         .click();
-      await nutrition
-        .getByText('Есть записи за 1 из 7 дней. Пропуски не считаем нулём.', { exact: true })
-        .waitFor();
+      await visibleText(page, 'Обновляем питание…').waitFor();
       await result.getByText('Вес снижается в комфортном темпе', { exact: true }).waitFor();
       await activity.getByText(stepsNote, { exact: true }).waitFor();
       expect(await page.getByText('Обновляем результат…').count()).toBe(0);
       expect(await page.getByText('Обновляем активность…').count()).toBe(0);
+      await nutrition
+        .getByText('Есть записи за 1 из 7 дней. Пропуски не считаем нулём.', { exact: true })
+        .waitFor();
+      await page.unroute(slowTwoWeeks);
 
       // The selected "Неделя" brings nutrition back to the week ending today.
       await nutrition.getByTestId('stats-period-week').click();
+      await nutrition.getByText(caloriesNote, { exact: true }).waitFor();
+
+      // The report button hands the dialog a ready request, which waits in its field.
+      await page
+        .getByRole('button', { name: 'Разобрать отчёт с Quelmira в Диалоге', exact: true })
+        .click();
+      await page.waitForURL((url) => url.pathname === '/dialog');
+      const composer = page.getByPlaceholder('Добавь приём пищи или продукт...');
+      await page.waitForFunction(
+        (text) =>
+          Array.from(document.querySelectorAll('textarea, input')).some(
+            (field) => (field as HTMLTextAreaElement).value === text,
+          ),
+        REPORT_REQUEST,
+      );
+      await page.waitForTimeout(1_000);
+      expect(await composer.inputValue()).toBe(REPORT_REQUEST);
+      // Unsent: the field is the only place that holds it, no bubble in the feed.
+      const holders = await page
+        .getByText(REPORT_REQUEST, { exact: true })
+        .evaluateAll((found) => found.map((element) => element.tagName));
+      expect(holders).toEqual(['TEXTAREA']);
+
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'Статистика' }).click();
+      await page.waitForURL((url) => url.pathname === '/stats');
       await nutrition.getByText(caloriesNote, { exact: true }).waitFor();
 
       // Masha's reads answer late, so the switch has to show its own wait first.
