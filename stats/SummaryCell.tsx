@@ -6,7 +6,7 @@ type Props = { label: string; value: string; last?: boolean };
 export function SummaryCell({ label, value, last = false }: Props) {
   return (
     <View style={[styles.cell, !last && styles.divided]}>
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>

@@ -1,1 +1,1 @@
-export { default } from '../../stats/StatsScreen';
+export { default } from '../../stats/screen/StatsScreen';

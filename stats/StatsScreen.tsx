@@ -1,5 +1,0 @@
-import { TitleOnlyScreen } from '../ui/TitleOnlyScreen';
-
-export default function StatsScreen() {
-  return <TitleOnlyScreen title="Статистика" />;
-}
