@@ -6,7 +6,6 @@ import { Chevron } from '../../assistant/food/Chevron';
 import { CardTestProviders } from '../../assistant/food/testing/CardTestProviders';
 import { removeMealItems } from '../../domain/meals/mealItemActions';
 import { PREVIEW_MEALS } from '../widgetPrefs/widgetPreviews';
-import * as refineModule from './mealRefine';
 import { MealsBlock } from './MealsBlock';
 import { BREAKFAST, LUNCH, meal } from './mealsFixtures';
 
@@ -21,6 +20,30 @@ jest.mock('../../assistant/share/ShareDishSheet', () => ({
       <SheetText testID="share-sheet">
         {JSON.stringify({ source: props.source, dishName: props.dishName })}
       </SheetText>
+    ) : null;
+  },
+}));
+
+// The assistant sheet says what it was opened with and offers its close.
+jest.mock('../../assistant/sheet/EphemeralDialog', () => ({
+  EphemeralDialog: ({
+    onClose,
+    visible,
+    ...request
+  }: {
+    onClose: () => void;
+    visible: boolean;
+  }) => {
+    const rn = jest.requireActual<typeof import('react-native')>('react-native');
+    return visible ? (
+      <rn.View>
+        <rn.Text testID="assistant-sheet">{JSON.stringify(request)}</rn.Text>
+        <rn.Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть окно"
+          onPress={onClose}
+        />
+      </rn.View>
     ) : null;
   },
 }));
@@ -256,38 +279,33 @@ describe('deletes and the reload they ask for', () => {
 });
 
 describe('refining an item', () => {
-  /** What the block would open the assistant sheet with, and its close. */
-  function refineState(spy: jest.SpyInstance) {
-    return spy.mock.results.at(-1)!.value as ReturnType<typeof refineModule.useMealRefine>;
-  }
+  const sheetRequest = () => JSON.parse(screen.getByTestId('assistant-sheet').props.children);
 
-  it('opens on a tap of a single item or an ingredient, and every close asks for a reload', () => {
-    const spy = jest.spyOn(refineModule, 'useMealRefine');
+  it('opens the sheet on a tap of a single item or an ingredient; every close asks for a reload', () => {
     const { onRefined } = show();
     openBreakfast();
-    expect(refineState(spy).request).toBeNull();
+    expect(screen.queryByTestId('assistant-sheet')).toBeNull();
 
     fireEvent.press(button('Уточнить Мёд'));
-    expect(refineState(spy).request).toEqual({
+    expect(sheetRequest()).toEqual({
       kind: 'refine_product',
       mealItemId: 'i-honey',
       mealId: 'm1',
       productName: 'Мёд',
       productDetail: expect.objectContaining({ name: 'Мёд', provenance: 'verified' }),
     });
-    act(() => refineState(spy).close());
-    expect(refineState(spy).request).toBeNull();
+    fireEvent.press(button('Закрыть окно'));
+    expect(screen.queryByTestId('assistant-sheet')).toBeNull();
     expect(onRefined).toHaveBeenCalledTimes(1);
 
     fireEvent.press(button(/^Каша/));
     fireEvent.press(button('Уточнить Овсянка'));
-    expect(refineState(spy).request).toMatchObject({
+    expect(sheetRequest()).toMatchObject({
       productId: 'prod-oats',
       mealItemId: 'i-oats',
       productName: 'Овсяные хлопья',
     });
-    act(() => refineState(spy).close());
+    fireEvent.press(button('Закрыть окно'));
     expect(onRefined).toHaveBeenCalledTimes(2);
-    spy.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EphemeralDialog } from '../../assistant/sheet/EphemeralDialog';
 import { removeMealItems } from '../../domain/meals/mealItemActions';
 import { diaryMealKey } from '../../domain/meals/mealKeys';
 import { sumEaten } from '../../domain/meals/mapMealRows';
@@ -100,6 +101,9 @@ export function MealsBlock({ meals, isToday = true, readOnly = false, onRefined 
       {readOnly ? null : (
         <MealEditMenu meal={menuMeal} onClose={() => setMenuMeal(null)} onEdit={editMeal} />
       )}
+      {refine.request ? (
+        <EphemeralDialog visible {...refine.request} onClose={refine.close} />
+      ) : null}
     </View>
   );
 }
