@@ -34,6 +34,11 @@ jest.mock('../goals/goalProfiles', () => ({
   readGoalTargets: async () => null,
 }));
 
+// The dialog tab's composer reaches the camera and the recorder, which have no native side here.
+jest.mock('../assistant/composer/composerMedia', () =>
+  require('../assistant/testing/fakeComposerMedia').createFakeComposerMedia(),
+);
+
 // The first render of a test file loads every route module.
 jest.setTimeout(60_000);
 

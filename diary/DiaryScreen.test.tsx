@@ -34,6 +34,8 @@ jest.mock('../core/backend/supabase', () =>
 jest.mock('../domain/profiles/useActiveProfileIdentity', () =>
   require('./testing/diaryScreenHarness').fakeIdentityModule(),
 );
+// The assistant sheet of a refined item has tests of its own.
+jest.mock('../assistant/sheet/EphemeralDialog', () => ({ EphemeralDialog: () => null }));
 jest.mock('./header/scrollDiaryToOffset', () => ({ scrollDiaryToOffset: jest.fn() }));
 jest.mock('../core/clock', () =>
   require('../core/testing/fakeClock').createFakeClock(new Date(2026, 11, 17, 9, 30).getTime()),
@@ -134,11 +136,12 @@ const heldNow = () => day.held.map((h) => label(h.request));
 const text = (value: string | RegExp) => screen.queryByText(value);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-/** A copy of the day kept on the phone `ageMs` ago, under the own profile's key. */
-async function storeSnapshot(ageMs: number, meals: unknown[]) {
-  const envelope = { at: clock.now() - ageMs, data: { profile: { id: OWN, ...PLANNED }, meals } };
+/** A copy of today kept on the phone `ageMs` ago, under the key of a stored choice of profile. */
+async function storeSnapshot(ageMs: number, meals: unknown[], profileId?: string) {
+  const id = profileId ?? OWN;
+  const envelope = { at: clock.now() - ageMs, data: { profile: { id, ...PLANNED }, meals } };
   await AsyncStorage.setItem(
-    `snapshot_${APP_VERSION}_user-1|own|diary|${TODAY}`,
+    `snapshot_${APP_VERSION}_user-1|${profileId ?? 'own'}|diary|${TODAY}`,
     JSON.stringify(envelope),
   );
 }
@@ -329,10 +332,14 @@ describe('stale answers', () => {
       `meals ${OWN}`,
     ]);
 
+    // A copy of the child's day on the phone is not read after a switch.
+    await storeSnapshot(1_000, [], KID);
     setIdentity({ members: [member(OWN), member(KID)], active: member(KID), canWriteActive: true });
     await act(() => setActiveProfileId('user-1', KID));
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
     for (const request of before) await request.release();
+    await releaseHeld(day);
+    await releaseHeld(day);
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
 
     await releaseAll(day);

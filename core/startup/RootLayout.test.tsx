@@ -16,6 +16,10 @@ import { type FakeAuth, fakeSession } from '../testing/fakeAuth';
 import { useProductActivityTracker } from '../activity/useProductActivityTracker';
 
 jest.mock('../backend/supabase', () => require('../testing/fakeAuth').createFakeAuth());
+// The dialog tab's composer reaches the camera and the recorder, which have no native side here.
+jest.mock('../../assistant/composer/composerMedia', () =>
+  require('../../assistant/testing/fakeComposerMedia').createFakeComposerMedia(),
+);
 // As on the phone, the stored session is read asynchronously unless a test says none is stored.
 jest.mock('../backend/storedSession', () => ({ noStoredSession: jest.fn(() => false) }));
 // The first screen's signal, given by the test; no fallback timer runs.
