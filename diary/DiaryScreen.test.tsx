@@ -126,7 +126,7 @@ function dayRequests(): string[] {
 
 function label(request: FakeRequest): string {
   if (request.table === 'profiles') {
-    return request.filters.user_id ? 'own id' : `profile ${String(request.filters.id)}`;
+    return request.filters.user_id ? 'own profile' : `profile ${String(request.filters.id)}`;
   }
   if (request.table === 'meals') return `meals ${String(request.filters.profile_id)}`;
   return `activity ${String(request.filters.profile_id)}|${String(request.filters.date)}`;
@@ -163,7 +163,7 @@ describe('one day load', () => {
     day.holding = true;
     await open();
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
-    expect(heldNow()).toEqual(['own id']);
+    expect(heldNow()).toEqual(['own profile']);
     await releaseHeld(day);
     expect(heldNow()).toEqual([`profile ${OWN}`]);
     await releaseHeld(day);
@@ -203,7 +203,7 @@ describe('one day load', () => {
     await leaveAndReturn();
     await settle();
     expect(dayRequests()).toEqual([
-      'own id',
+      'own profile',
       `profile ${OWN}`,
       `activity ${OWN}|${TODAY}`,
       `meals ${OWN}`,
@@ -521,7 +521,7 @@ describe('failures', () => {
     await AsyncStorage.setItem('active_profile_id:user-1', 'gone-1');
     await open();
     expect(dayRequests()).toEqual([
-      'own id',
+      'own profile',
       'profile gone-1',
       `profile ${OWN}`,
       `activity ${OWN}|${TODAY}`,
@@ -536,7 +536,7 @@ describe('failures', () => {
     await open();
     expect(text('Профиль не найден. Пройдите онбординг ещё раз.')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Дневник' })).toBeOnTheScreen();
-    expect(dayRequests()).toEqual(['own id']);
+    expect(dayRequests()).toEqual(['own profile']);
   });
 
   it('signed out says so, and tries again at every return', async () => {

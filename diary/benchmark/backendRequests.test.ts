@@ -14,18 +14,16 @@ const rest = (path: string) => `${BACKEND}/rest/v1/${path}`;
 describe('what a request asked', () => {
   it.each([
     [
-      rest('profiles?select=id&user_id=eq.u1&type=eq.own&order=created_at.desc&limit=1'),
-      'own profile id',
+      rest('profiles?select=id,household_id&user_id=eq.u1&type=eq.own&order=created_at.desc'),
+      'own profile',
     ],
+    [rest('profiles?select=id&user_id=eq.u1&type=eq.own&limit=1'), 'own profile id'],
     [
       rest(`profiles?select=${DIARY_PROFILE_SELECT.replace(/ /g, '')}&id=eq.p1`),
       'diary profile row',
     ],
     [rest('profiles?select=id,name,user_id&household_id=eq.h1'), 'family: household profiles'],
-    [
-      rest('profiles?select=id,household_id&user_id=eq.u1&type=eq.own'),
-      'profiles: own profile of the user',
-    ],
+    [rest('profiles?select=name,email&user_id=eq.u1&type=eq.own'), 'own profile: name,email'],
     [rest('meals?select=id,meal_type,meal_items(id)&profile_id=eq.p1'), 'day meals'],
     [rest('meals?select=eaten_at&profile_id=eq.p1'), 'month dots'],
     [rest('daily_activity?select=steps&profile_id=eq.p1'), 'day activity'],
@@ -81,15 +79,15 @@ describe('the day load among the rest', () => {
     kind,
   });
 
-  it('is the profile row with the own id read before it and the two reads after it', () => {
+  it('is the profile row with the own profile read before it and the two reads after it', () => {
     const requests = [
-      kinded('own profile id', 0, 10),
+      kinded('own profile', 0, 10),
       kinded('family: household profiles', 2, 30),
-      kinded('own profile id', 11, 20),
+      kinded('own profile', 11, 20),
       kinded('diary profile row', 21, 40),
       kinded('day activity', 41, 60),
       kinded('day meals', 41, 70),
-      kinded('own profile id', 45, 50),
+      kinded('own profile', 45, 50),
     ];
     expect(dayLoadRequests(requests)).toEqual([requests[2], requests[3], requests[4], requests[5]]);
   });

@@ -15,13 +15,15 @@ const compact = (text: string) => text.replace(/\s+/g, '');
 
 function profilesKind(params: URLSearchParams): string {
   const select = compact(params.get('select') ?? '');
-  if (select === 'id' && params.get('type') === 'eq.own' && params.has('user_id')) {
-    // The diary asks for the newest; a single own profile is asked for elsewhere.
-    return params.get('order') === 'created_at.desc' ? 'own profile id' : 'profiles: the own id';
+  const own = params.get('type') === 'eq.own' && params.has('user_id');
+  // The diary's day load and every family load start from this one.
+  if (own && select === 'id,household_id' && params.get('order') === 'created_at.desc') {
+    return 'own profile';
   }
+  if (own && select === 'id') return 'own profile id';
   if (select === compact(DIARY_PROFILE_SELECT)) return 'diary profile row';
   if (params.has('household_id')) return 'family: household profiles';
-  if (params.has('user_id')) return 'profiles: own profile of the user';
+  if (own) return `own profile: ${select.slice(0, 40)}`;
   return `profiles: ${select.slice(0, 40)}`;
 }
 
@@ -82,9 +84,9 @@ export function overlapMs(a: TimedRequest, b: TimedRequest): number {
 }
 
 /**
- * The requests of each day load: its profile row, the own profile id read last answered before
- * it (the assistant's avatar asks for the same id apart), and the meals and activity asked once
- * the row came back.
+ * The requests of each day load: its profile row, the own profile read last answered before it
+ * (each family load starts with the same read), and the meals and activity asked once the row
+ * came back.
  */
 export function dayLoadRequests<T extends TimedRequest & { kind: string }>(
   requests: readonly T[],
@@ -93,7 +95,7 @@ export function dayLoadRequests<T extends TimedRequest & { kind: string }>(
   const picked = new Set<T>();
   for (const row of rows) {
     const ownId = requests
-      .filter((r) => r.kind === 'own profile id' && r.endMs !== null && r.endMs <= row.startMs)
+      .filter((r) => r.kind === 'own profile' && r.endMs !== null && r.endMs <= row.startMs)
       .at(-1);
     if (ownId) picked.add(ownId);
     picked.add(row);

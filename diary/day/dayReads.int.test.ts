@@ -1,6 +1,4 @@
 // The diary's day reads against the local backend.
-import { randomUUID } from 'crypto';
-
 import { serviceClient } from '../../local/backend/testing';
 import {
   bootstrappedUser,
@@ -8,7 +6,7 @@ import {
 } from '../../domain/family/testing/bootstrappedUser';
 import { mapMealRows } from '../../domain/meals/mapMealRows';
 import { actAs } from '../../domain/testing/backendAsUser';
-import { fetchDayMealRows, readOwnProfileId } from './dayReads';
+import { fetchDayMealRows } from './dayReads';
 
 jest.mock('../../core/backend/supabase', () =>
   require('../../domain/testing/backendAsUser').backendAsUserModule(),
@@ -37,19 +35,6 @@ async function seedMeal(profileId: string, eatenAt: Date, items: Record<string, 
 beforeAll(async () => {
   boris = await bootstrappedUser('Борис');
   anna = await bootstrappedUser('Анна');
-});
-
-describe('the own profile id', () => {
-  it('is the own profile of the signed-in user', async () => {
-    actAs(anna.client);
-    await expect(readOwnProfileId(anna.userId)).resolves.toBe(anna.ownProfileId);
-  });
-
-  it('is null for a user without one, or one the user cannot read', async () => {
-    actAs(anna.client);
-    await expect(readOwnProfileId(randomUUID())).resolves.toBeNull();
-    await expect(readOwnProfileId(boris.userId)).resolves.toBeNull();
-  });
 });
 
 describe("the day's meals", () => {

@@ -1,5 +1,4 @@
-// The diary's reads of one day: the user's own profile id, and the day's meals with their items
-// and products in one request.
+// The diary's read of one day's meals with their items and products, in one request.
 import { supabase } from '../../core/backend/supabase';
 import type { BackendRow } from '../../domain/backendRow';
 import { isMissingMealSlotColumnsError } from '../../domain/meals/mealKeys';
@@ -15,24 +14,6 @@ const ITEM_COLUMNS =
 export const DAY_MEALS_SELECT = `id, meal_type, eaten_at, slot_number, eaten_at_unknown, ${ITEM_COLUMNS}`;
 /** For a backend that predates the slot columns. */
 export const DAY_MEALS_SELECT_WITHOUT_SLOTS = `id, meal_type, eaten_at, ${ITEM_COLUMNS}`;
-
-/**
- * The newest own profile of the user, or null when there is none. A failed read is thrown: taken
- * for "no profile", an offline start would show the day as one without a profile.
- */
-export async function readOwnProfileId(userId: string): Promise<string | null> {
-  const { data } = await supabase
-    .from('profiles')
-    .select('id')
-    .eq('user_id', userId)
-    .eq('type', 'own')
-    .order('created_at', { ascending: false })
-    .limit(1)
-    .maybeSingle()
-    .throwOnError();
-  const id = (data as { id?: unknown } | null)?.id;
-  return typeof id === 'string' ? id : null;
-}
 
 function dayMeals(select: string, profileId: string, date: Date) {
   const { from, to } = dayBoundsISO(date);

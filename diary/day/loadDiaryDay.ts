@@ -6,10 +6,11 @@ import { localDayKey } from '../../core/localDay';
 import { saveSnapshot } from '../../core/snapshots/snapshots';
 import { fetchDailyActivity } from '../../domain/activity/dailyActivity';
 import type { DailyActivity } from '../../domain/activity/dailyActivityRecord';
+import { readNewestOwnProfile } from '../../domain/family/ownHousehold';
 import { mapMealRows } from '../../domain/meals/mapMealRows';
 import type { DiaryMeal } from '../../domain/meals/rowToMeal';
 import { fetchDiaryProfile, type DiaryProfile } from '../diaryProfile';
-import { fetchDayMealRows, readOwnProfileId } from './dayReads';
+import { fetchDayMealRows } from './dayReads';
 import type { DiaryDayEvent, ReadOutcome } from './diaryDayState';
 import { diarySnapshotName, type DiaryDaySnapshot } from './diarySnapshot';
 
@@ -20,7 +21,8 @@ type ShownProfile = { row: DiaryProfile | null; storedActiveId: string | null };
  * its access ended) gives way to the own profile, as the profile picker then names it.
  */
 async function readShownProfile(userId: string): Promise<ShownProfile> {
-  const ownId = await readOwnProfileId(userId);
+  // A failed read is thrown: taken for "no profile", an offline start would show a day without one.
+  const ownId = (await readNewestOwnProfile(userId))?.id ?? null;
   const storedActiveId = await getActiveProfileId(userId);
   const id = storedActiveId ?? ownId;
   if (!id) return { row: null, storedActiveId };
