@@ -46,8 +46,10 @@ const MEAL_WAIT_MS = 8_000;
 
 const WELCOME_TITLE = 'Твой личный помощник по питанию';
 const DIARY_TITLE = 'Дневник';
-/** The seeded meal's only item; the diary shows it once it lists the day's meals. */
+/** The seeded meal's only item. */
 const MEAL_TEXT = 'Сырники со сметаной';
+/** The seeded breakfast's row, "Завтрак · <time>": the diary lists its meals closed, items hidden. */
+const MEAL_ROW_TEXT = 'Завтрак · ';
 
 const { values: args } = parseArgs({
   options: {
@@ -205,10 +207,10 @@ async function diaryTarget(
   appUrl: string,
   storageState: BrowserContextOptions['storageState'],
 ): Promise<Target> {
-  const meal = textTarget(MEAL_TEXT);
+  const meal = textTarget(MEAL_ROW_TEXT);
   try {
     await measureLoad(browser, `${appUrl}/`, meal, { timeoutMs: MEAL_WAIT_MS, storageState });
-    return { ...meal, description: `the diary's first meal, "${MEAL_TEXT}"` };
+    return { ...meal, description: `the diary's first meal, the row "${MEAL_ROW_TEXT}…"` };
   } catch {
     const heading = headingTarget(DIARY_TITLE);
     await measureLoad(browser, `${appUrl}/`, heading, { timeoutMs: LOAD_TIMEOUT_MS, storageState });

@@ -12,6 +12,11 @@ jest.mock('expo-router', () => require('../goals/testing/screenHarness').fakeExp
 jest.mock('../core/backend/supabase', () =>
   require('../goals/testing/screenHarness').fakeBackendModule(),
 );
+// The meals block's preview carries the assistant sheet, whose composer reaches the camera and the
+// recorder; they have no native side here.
+jest.mock('../assistant/composer/composerMedia', () =>
+  require('../assistant/testing/fakeComposerMedia').createFakeComposerMedia(),
+);
 jest.mock('./stepGoal', () => ({
   ...jest.requireActual('./stepGoal'),
   resolveActiveProfileForStepGoal: jest.fn(),

@@ -12,6 +12,10 @@ import { MealsBlock } from './MealsBlock';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// The assistant sheet's composer reaches the camera and the recorder, which have no native side here.
+jest.mock('../../assistant/composer/composerMedia', () =>
+  require('../../assistant/testing/fakeComposerMedia').createFakeComposerMedia(),
+);
 jest.mock('../../core/backend/supabase', () =>
   require('../../domain/testing/backendAsUser').backendAsUserModule(),
 );
