@@ -202,7 +202,8 @@ describe('the stats tab', () => {
           await route.continue();
         },
       );
-      await page.getByTestId('profile-context-switcher').filter({ visible: true }).click();
+      // The diary tab stays mounted with its own switcher, so take the stats header's.
+      await page.getByTestId('stats-header').getByTestId('profile-context-switcher').click();
       await visibleText(page, 'Чей дневник ведём').waitFor();
       await page.getByTestId(`profile-context-member-${mashaId}`).click();
       await visibleText(page, 'Собираем отчёт…').waitFor();

@@ -9,7 +9,7 @@ import { SECTION_COLORS } from '../sections/sectionParts';
  */
 export function StatsHeader() {
   return (
-    <View style={styles.bar}>
+    <View testID="stats-header" style={styles.bar}>
       <View style={styles.text}>
         <Text
           accessibilityRole="header"
