@@ -87,6 +87,7 @@ export default function DiaryScreen({ now = systemNow }: Props) {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.root}>
       <ScrollView
+        testID="diary-screen"
         ref={scrollView}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.column}

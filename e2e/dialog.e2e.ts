@@ -82,6 +82,22 @@ describe('the dialog', () => {
       expect(await page.getByTestId('meal-card').getByText(`${kcal} ккал`).count()).toBeGreaterThan(
         0,
       );
+
+      // The diary of today counts it: the meal's row, the day's total and the main widget.
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'Дневник' }).click();
+      await page.waitForURL((url) => url.pathname === '/diary');
+      const diary = page.getByTestId('diary-screen');
+      const inDiary = (text: string | RegExp) =>
+        diary.getByText(text, { exact: true }).filter({ visible: true }).first();
+      await inDiary('Приёмы пищи').waitFor();
+      await inDiary('Сегодня').waitFor();
+      await inDiary(/^[А-Яа-яЁё]+ · \d{2}:\d{2}$/).waitFor();
+      // The meal's row and the day's total.
+      expect(await diary.getByText(`${kcal} ккал`, { exact: true }).count()).toBe(2);
+      await inDiary('Итого').waitFor();
+      await inDiary('ккал съедено').waitFor();
+      await inDiary(String(kcal)).waitFor();
+      expect(await diary.getByText('Сегодня ещё нет записей').count()).toBe(0);
     });
   });
 
