@@ -55,6 +55,16 @@ describe('the diary widget settings', () => {
       await page.reload();
       await visibleText(page, 'Вариант 2 из 3').waitFor();
 
+      // A swipe that comes to rest on the next page chooses it, as the arrows do.
+      const carousel = page.getByTestId('variant-carousel');
+      const box = (await carousel.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(box.width, 0);
+      await visibleText(page, 'Вариант 3 из 3').waitFor();
+      await visibleText(page, 'Три показателя').waitFor();
+      await page.reload();
+      await visibleText(page, 'Вариант 3 из 3').waitFor();
+
       // A new user has no plan yet: the block leads to the wizard for the own profile.
       await button(page, 'Цель ещё не рассчитана — открыть мастер целей').click();
       await page.waitForURL(

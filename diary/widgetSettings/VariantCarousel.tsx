@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowButton } from '../../ui/calendar/ArrowButton';
 import { MainWidgetCard } from '../mainWidget/MainWidgetCard';
@@ -17,6 +10,7 @@ import {
   VARIANT_PAGES,
   type MainWidgetVariantInfo,
 } from './mainWidgetVariants';
+import { useScrollRest } from './scrollRest';
 import { PREVIEW_ACTIVITY } from './settingsSamples';
 
 type Props = {
@@ -49,10 +43,10 @@ export function VariantCarousel({ page, onSelectPage }: Props) {
     scroll.current?.scrollTo({ x: (clamped - 1) * width, animated: true });
   };
 
-  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const swipeRest = useScrollRest(scroll, (offsetX) => {
     if (width === null || width === 0) return;
-    select(pageAtOffset(event.nativeEvent.contentOffset.x, width));
-  };
+    select(pageAtOffset(offsetX, width));
+  });
 
   return (
     <View style={styles.block}>
@@ -63,7 +57,7 @@ export function VariantCarousel({ page, onSelectPage }: Props) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onLayout={(event) => setWidth(Math.round(event.nativeEvent.layout.width))}
-        onMomentumScrollEnd={onSwipeEnd}
+        {...swipeRest}
       >
         {MAIN_WIDGET_VARIANT_INFO.map((info, index) => (
           <VariantPage key={info.id} info={info} width={width} chosen={index + 1 === page} />
