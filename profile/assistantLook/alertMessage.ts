@@ -1,12 +1,8 @@
-export const TRY_AGAIN = 'Попробуйте ещё раз';
+import { failureText, TRY_AGAIN } from '../../core/alerts/failureText';
 
-const RUSSIAN = /[А-Яа-яЁё]/;
+export { TRY_AGAIN };
 
-/**
- * The message an alert shows for a failure: the app's own errors speak Russian to the user; the
- * backend's and the network's words are not for the user, so they get the general one.
- */
+/** The message an alert shows for a failure: only the app's own errors carry words for the user. */
 export function alertMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return RUSSIAN.test(message) ? message : TRY_AGAIN;
+  return error instanceof Error ? failureText(error.message) : TRY_AGAIN;
 }

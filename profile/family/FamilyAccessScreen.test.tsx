@@ -224,11 +224,17 @@ describe('the family access screen', () => {
     await answerAlert('Отмена');
     expect(deleteManaged).not.toHaveBeenCalled();
 
-    deleteManaged.mockRejectedValueOnce(new Error('permission denied'));
+    deleteManaged.mockRejectedValueOnce({ message: 'Профиль уже удалён' });
     press('Удалить Маша');
     await answerAlert('Удалить');
     expect(deleteManaged).toHaveBeenCalledWith('kid');
-    expect(alert).toHaveBeenLastCalledWith('Не удалось удалить', 'permission denied');
+    expect(alert).toHaveBeenLastCalledWith('Не удалось удалить', 'Профиль уже удалён');
+
+    // The backend's English words are not for the user.
+    deleteManaged.mockRejectedValueOnce(new Error('permission denied'));
+    press('Удалить Маша');
+    await answerAlert('Удалить');
+    expect(alert).toHaveBeenLastCalledWith('Не удалось удалить', 'Попробуйте ещё раз');
 
     deleteManaged.mockRejectedValueOnce({});
     press('Удалить Маша');

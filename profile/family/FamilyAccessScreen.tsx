@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '../../core/alerts/failureText';
 import { showAlert } from '../../core/alerts/showAlert';
 import { showToast } from '../../core/toasts/showToast';
 import { cancelLinkRequest, respondToLinkRequest } from '../../domain/family/linkRequests';
@@ -25,11 +26,9 @@ import { IncomingLinkRequestView } from './request/IncomingLinkRequestView';
 import { FoodShareModal } from './sheet/FoodShareModal';
 import { useFamilyAccessLists } from './useFamilyAccessLists';
 
-const TRY_AGAIN = 'Попробуйте ещё раз';
-
-/** A confirmed action that failed: the failure's own words, or a plain retry. */
+/** A confirmed action that failed: the failure's own words when they are for the user. */
 function alertFailure(title: string, error: unknown): void {
-  showAlert(title, failureMessage(error) || TRY_AGAIN);
+  showAlert(title, failureText(failureMessage(error)));
 }
 
 /**

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '../../core/alerts/failureText';
 import { showAlert } from '../../core/alerts/showAlert';
 import { now } from '../../core/clock';
 import { showToast } from '../../core/toasts/showToast';
@@ -132,7 +133,7 @@ export default function AddManagedProfileScreen() {
     } catch (error) {
       showAlert(
         editId !== null ? 'Не удалось сохранить' : 'Не удалось создать профиль',
-        failureMessage(error) || 'Попробуйте ещё раз',
+        failureText(failureMessage(error)),
       );
       savingNow.current = false;
       if (mounted.current) setSaving(false);

@@ -5,6 +5,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureText } from '../../core/alerts/failureText';
 import { showAlert } from '../../core/alerts/showAlert';
 import { UNNAMED_PROFILE_NAME } from '../../domain/profiles/profileIdentity';
 import { ProfileAvatar } from '../../ui/avatars/ProfileAvatar';
@@ -98,8 +99,7 @@ export function PersonalInfoEdit({
     try {
       await onSave(draft);
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Не удалось сохранить', message || 'Попробуйте ещё раз');
+      showAlert('Не удалось сохранить', failureText(error instanceof Error ? error.message : ''));
     }
     busy.current.saving = false;
     if (mounted.current) setSaving(false);
