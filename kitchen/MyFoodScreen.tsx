@@ -171,12 +171,7 @@ export default function MyFoodScreen() {
       <TabSwitcher value={tab} onChange={setTab} />
       <View style={styles.body}>{body}</View>
       <AddButton tab={tab} onAdd={setAddKind} />
-      <EphemeralDialog
-        visible={addKind !== null}
-        kind="add"
-        addKind={addKind}
-        onClose={closeAdd}
-      />
+      <EphemeralDialog visible={addKind !== null} kind="add" addKind={addKind} onClose={closeAdd} />
       <Toast />
     </SafeAreaView>
   );

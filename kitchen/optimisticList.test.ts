@@ -3,10 +3,7 @@ import { removeRow, restoreRow, settleProductLoad } from './optimisticList';
 const row = (id: string) => ({ id, name: id.toUpperCase() });
 const ids = (rows: readonly { id: string }[]) => rows.map((r) => r.id);
 
-type Step =
-  | ['delete', string]
-  | ['failed', string]
-  | ['load', string[]];
+type Step = ['delete', string] | ['failed', string] | ['load', string[]];
 
 /** The product list as the screen keeps it, through a story of deletes, failures and loads. */
 function play(start: string[], steps: Step[]) {
@@ -33,45 +30,60 @@ describe('the optimistic product list', () => {
     [
       'two quick deletes with a load between that started before either went',
       ['a', 'b', 'c'],
-      [['delete', 'a'], ['delete', 'b'], ['load', ['a', 'b', 'c']]],
+      [
+        ['delete', 'a'],
+        ['delete', 'b'],
+        ['load', ['a', 'b', 'c']],
+      ],
       ['c'],
       ['a', 'b'],
     ],
     [
       'the load after both went forgets them',
       ['a', 'b', 'c'],
-      [['delete', 'a'], ['delete', 'b'], ['load', ['b', 'c']], ['load', ['c']]],
+      [
+        ['delete', 'a'],
+        ['delete', 'b'],
+        ['load', ['b', 'c']],
+        ['load', ['c']],
+      ],
       ['c'],
       [],
     ],
     [
       'a delete reported done while the row still comes back keeps it hidden',
       ['a', 'b'],
-      [['delete', 'a'], ['load', ['a', 'b']], ['load', ['a', 'b']]],
+      [
+        ['delete', 'a'],
+        ['load', ['a', 'b']],
+        ['load', ['a', 'b']],
+      ],
       ['b'],
       ['a'],
     ],
     [
       'a product blocked by a dish comes back at the top',
       ['a', 'b', 'c'],
-      [['delete', 'c'], ['failed', 'c']],
+      [
+        ['delete', 'c'],
+        ['failed', 'c'],
+      ],
       ['c', 'a', 'b'],
       [],
     ],
     [
       'a failed delete after a load brought the row back leaves it once, in place',
       ['a', 'b'],
-      [['delete', 'b'], ['failed', 'b'], ['load', ['a', 'b']], ['failed', 'b']],
+      [
+        ['delete', 'b'],
+        ['failed', 'b'],
+        ['load', ['a', 'b']],
+        ['failed', 'b'],
+      ],
       ['a', 'b'],
       [],
     ],
-    [
-      'a load with nothing hidden is taken as it is',
-      ['a'],
-      [['load', ['x', 'a']]],
-      ['x', 'a'],
-      [],
-    ],
+    ['a load with nothing hidden is taken as it is', ['a'], [['load', ['x', 'a']]], ['x', 'a'], []],
   ])('%s', (_case, start, steps, shown, hidden) => {
     expect(play(start, steps)).toEqual({ shown, hidden });
   });

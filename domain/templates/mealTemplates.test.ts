@@ -37,7 +37,9 @@ describe('deleteMealTemplate', () => {
       expect(versionOf(['mealTemplates'])).toBe(before + 1);
     } else {
       await expect(done).rejects.toEqual(
-        typeof failure === 'string' ? expect.objectContaining({ message: failure }) : expect.any(failure),
+        typeof failure === 'string'
+          ? expect.objectContaining({ message: failure })
+          : expect.any(failure),
       );
       expect(versionOf(['mealTemplates'])).toBe(before);
     }
@@ -55,7 +57,9 @@ describe('fetchMealTemplates', () => {
     Array.from({ length: size }, (_, i) => ({ id: `t${from + i}`, name: `Приём ${from + i}` }));
 
   it('reads pages of 1,000, newest first with the id behind, until a short page', async () => {
-    backend.answer((request) => ({ data: page(request.range!.from, request.range!.from ? 1 : 1000) }));
+    backend.answer((request) => ({
+      data: page(request.range!.from, request.range!.from ? 1 : 1000),
+    }));
     const templates = await fetchMealTemplates();
     expect(templates).toHaveLength(1001);
     expect(templates[1000]!.name).toBe('Приём 1000');

@@ -1,6 +1,12 @@
 import { rowToItem, rowToTemplate } from './rowToTemplate';
 
-const oats = { name: 'Овсянка', calories_per_100g: 350, protein_per_100g: 12, fat_per_100g: 6, carbs_per_100g: 60 };
+const oats = {
+  name: 'Овсянка',
+  calories_per_100g: 350,
+  protein_per_100g: 12,
+  fat_per_100g: 6,
+  carbs_per_100g: 60,
+};
 
 describe('rowToItem', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -10,7 +16,7 @@ describe('rowToItem', () => {
       { weightG: 150, kcal: 50, protein: 18, name: 'Овсянка' },
     ],
     [
-      'a recipe with null calories: the item\'s own, the recipe\'s other values still win',
+      "a recipe with null calories: the item's own, the recipe's other values still win",
       {
         id: 'i',
         weight_g: 200,
@@ -21,7 +27,7 @@ describe('rowToItem', () => {
       { name: 'Каша', kcal: 160, protein: 24, fat: 12, carbs: 120 },
     ],
     [
-      'a recipe and a product: the recipe\'s; its blank name gives name_snapshot, not the product\'s',
+      "a recipe and a product: the recipe's; its blank name gives name_snapshot, not the product's",
       {
         id: 'i',
         weight_g: 100,
@@ -53,7 +59,14 @@ describe('rowToItem', () => {
         dish_label: ' Завтрак ',
         component: ' Фрукты ',
       },
-      { recipeId: null, productId: 'p1', kcal: 48, carbs: 10.5, dishLabel: 'Завтрак', component: 'Фрукты' },
+      {
+        recipeId: null,
+        productId: 'p1',
+        kcal: 48,
+        carbs: 10.5,
+        dishLabel: 'Завтрак',
+        component: 'Фрукты',
+      },
     ],
   ])('%s', (_case, row, expected) => {
     expect(rowToItem(row)).toMatchObject(expected);

@@ -32,8 +32,7 @@ export type MealTemplate = {
   carbs: number;
 };
 
-const SOURCE_COLUMNS =
-  'name, calories_per_100g, protein_per_100g, fat_per_100g, carbs_per_100g';
+const SOURCE_COLUMNS = 'name, calories_per_100g, protein_per_100g, fat_per_100g, carbs_per_100g';
 
 export const MEAL_TEMPLATE_SELECT =
   'id, name, default_meal_type, notes, created_at, ' +

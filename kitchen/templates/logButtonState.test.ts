@@ -37,7 +37,14 @@ describe('the log button', () => {
     ],
     [
       "the first attempt's return does not end the second, which outlasts it",
-      [['press'], ['settle', 1, false], ['press'], ['return', 1], ['settle', 2, true], ['return', 2]],
+      [
+        ['press'],
+        ['settle', 1, false],
+        ['press'],
+        ['return', 1],
+        ['settle', 2, true],
+        ['return', 2],
+      ],
       ['logging', 'error', 'logging', 'logging', 'logged', 'idle'],
     ],
     [
