@@ -21,6 +21,8 @@ export type FakeKitchen = {
   usedByDish: Set<string>;
   /** Ids whose delete the row rules refuse: no row removed, no error. */
   refused: Set<string>;
+  /** Ids whose delete is reported done while the row stays. */
+  lingering: Set<string>;
   /** "action:table" of the requests held until `release`. */
   holding: Set<string>;
   held: { key: string; answer: () => void }[];
@@ -37,6 +39,7 @@ function freshKitchen(): FakeKitchen {
     failing: new Set(),
     usedByDish: new Set(),
     refused: new Set(),
+    lingering: new Set(),
     holding: new Set(),
     held: [],
     logs: [],
@@ -70,6 +73,7 @@ function deleteFrom(list: 'products' | 'templates', request: FakeRequest): FakeA
     return { error: { message: 'violates foreign key', code: '23503' } };
   }
   if (kitchen.refused.has(String(id))) return { data: [] };
+  if (kitchen.lingering.has(String(id))) return { data: [{ id }] };
   const rows = kitchen[list];
   const before = rows.length;
   kitchen[list] = rows.filter((row) => row.id !== id);
