@@ -79,7 +79,6 @@ describe('the route table', () => {
     ['/(tabs)/diary', '/diary', 'Дневник'],
     ['/diary', '/diary', 'Дневник'],
     ['/stats', '/stats', 'Статистика'],
-    ['/my-food?tab=recipes', '/my-food', 'Кухня'],
     ['/profile', '/profile', 'Профиль'],
     ['/access/profile-2', '/access/profile-2', 'Доступ · Профиль'],
     ['/add-managed-profile', '/add-managed-profile', 'Новый участник'],
@@ -100,6 +99,12 @@ describe('the route table', () => {
     await open(url);
     await waitFor(() => expect(screen).toHavePathname(pathname));
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+  });
+
+  it('signed in, /my-food?tab=recipes shows the kitchen on its products tab, which it never takes from the link', async () => {
+    await open('/my-food?tab=recipes');
+    await waitFor(() => expect(screen).toHavePathname('/my-food'));
+    expect(await screen.findByRole('tab', { name: 'Мои продукты', selected: true })).toBeTruthy();
   });
 
   it('signed in, /dialog?sharedCode=K7QX2M shows the dialog with the code in its composer', async () => {

@@ -8,6 +8,8 @@ import { bootstrappedUser, type BootstrappedUser } from './family/testing/bootst
 import { loadIncomingLinkRequests } from './family/linkRequests';
 import { listFriends } from './friends/friends';
 import { fetchMealsByIds, fetchRecentMealsForResume } from './meals/fetchMeals';
+import { fetchProductList } from './products/fetchProductList';
+import { fetchMealTemplates } from './templates/fetchMealTemplates';
 
 jest.mock('./backendMaxRows', () => ({ BACKEND_MAX_ROWS: 3 }));
 jest.mock('../core/backend/supabase', () =>
@@ -58,6 +60,21 @@ beforeAll(async () => {
     ],
     // one moment for all, so that only the id keeps the pages apart
     [
+      `insert into public.products (household_id, name, created_at)
+       select $1, 'Продукт ' || g, now() from generate_series(1, ${COUNT}) g`,
+      [anna.householdId],
+    ],
+    [
+      `with template as (
+         insert into public.meal_templates (household_id, name, created_at)
+         select $1, 'Приём ' || g, now() - g * interval '1 minute' from generate_series(1, ${COUNT}) g
+         returning id
+       )
+       insert into public.meal_template_items (template_id, name_snapshot, position)
+       select template.id, 'Яблоко ' || g, g from template, generate_series(1, ${COUNT}) g`,
+      [anna.householdId],
+    ],
+    [
       `with meal as (
          insert into public.meals (profile_id, meal_type, eaten_at, created_at)
          select $1, 'snack', now() - interval '1 day', now() - interval '1 day'
@@ -92,6 +109,18 @@ it('lists every dish, newest first, with all its ingredients', async () => {
     Array.from({ length: COUNT }, (_, i) => `Блюдо ${i + 1}`),
   );
   expect(dishes[0]!.ingredients).toHaveLength(COUNT);
+});
+
+it('lists every product once, and every template newest first with all its items', async () => {
+  const products = await fetchProductList();
+  expect(products).toHaveLength(COUNT);
+  expect(distinct(products.map((product) => product.id))).toBe(COUNT);
+
+  const templates = await fetchMealTemplates();
+  expect(templates.map((template) => template.name)).toEqual(
+    Array.from({ length: COUNT }, (_, i) => `Приём ${i + 1}`),
+  );
+  expect(templates.every((template) => template.items.length === COUNT)).toBe(true);
 });
 
 it('lists every friend by alias', async () => {

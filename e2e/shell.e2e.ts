@@ -37,11 +37,13 @@ describe('the app shell', () => {
       for (const [label, pathname] of [...TABS.slice(1), TABS[0]!]) {
         await bar.getByRole('button', { name: label }).click();
         await page.waitForURL((url) => url.pathname === pathname);
-        // The dialog is its conversation, without a title.
+        // The dialog is its conversation and the kitchen its lists' switcher, without a title.
         const shown =
           pathname === '/dialog'
             ? page.getByPlaceholder('Добавь приём пищи или продукт...')
-            : page.getByRole('heading', { name: label });
+            : pathname === '/my-food'
+              ? page.getByRole('tab', { name: 'Мои продукты' })
+              : page.getByRole('heading', { name: label });
         await shown.waitFor();
       }
     });

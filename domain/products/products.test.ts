@@ -2,16 +2,26 @@ import { versionOf } from '../../core/freshness/freshness';
 import * as core from '../../core/backend/supabase';
 import type { FakeAnswer, FakeBackend } from '../testing/fakeBackend';
 import { deleteMyProduct } from './deleteMyProduct';
+import { fetchProductList } from './fetchProductList';
 import { fetchProductsByIds } from './fetchProductsByIds';
 import { mapProductRows } from './mapProductRows';
 import { collectProductCategories } from './productCategories';
 
 jest.mock('../../core/backend/supabase', () => {
   const backend = require('../testing/fakeBackend').fakeBackend();
-  return { supabase: backend.client, backend };
+  const signedIn = { userId: 'user-1' as string | null };
+  return {
+    supabase: backend.client,
+    backend,
+    signedIn,
+    getCurrentUserId: async () => signedIn.userId,
+  };
 });
 
-const { backend } = core as unknown as { backend: FakeBackend };
+const { backend, signedIn } = core as unknown as {
+  backend: FakeBackend;
+  signedIn: { userId: string | null };
+};
 
 beforeEach(() => {
   backend.requests.length = 0;
@@ -195,5 +205,33 @@ describe('fetchProductsByIds', () => {
     backend.answer(answer);
     expect((await fetchProductsByIds(ids)).size).toBe(0);
     expect(backend.requests).toHaveLength(requests);
+  });
+});
+
+describe('fetchProductList', () => {
+  const rows = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...product, id: `p${from + i}` }));
+
+  it('reads 1,000 products in two requests, newest first with the id behind', async () => {
+    backend.answer((request) => ({ data: request.range!.from === 0 ? rows(0, 1000) : [] }));
+    expect(await fetchProductList()).toHaveLength(1000);
+    expect(backend.requests.map((request) => [request.table, request.range])).toEqual([
+      ['products', { from: 0, to: 999 }],
+      ['products', { from: 1000, to: 1999 }],
+    ]);
+    expect(backend.requests[0]!.orders).toEqual([
+      { column: 'created_at', ascending: false },
+      { column: 'id', ascending: true },
+    ]);
+  });
+
+  it('gives no products and asks nothing when signed out', async () => {
+    signedIn.userId = null;
+    try {
+      expect(await fetchProductList()).toEqual([]);
+      expect(backend.requests).toHaveLength(0);
+    } finally {
+      signedIn.userId = 'user-1';
+    }
   });
 });
