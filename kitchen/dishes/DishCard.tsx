@@ -24,14 +24,15 @@ export function DishCard({ dish, authorLabel, onPress, readOnly = false }: Props
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.card,
+        kitchenStyles.card,
+        styles.cardGap,
         colors && { borderLeftWidth: 4, borderLeftColor: colors.accent },
         pressed && kitchenStyles.pressed,
       ]}
     >
-      <View style={styles.body}>
-        <View style={styles.titleLine}>
-          <Text style={styles.name} numberOfLines={2}>
+      <View style={kitchenStyles.cardBody}>
+        <View style={kitchenStyles.cardTitleLine}>
+          <Text style={kitchenStyles.cardName} numberOfLines={2}>
             {dish.name}
           </Text>
           {colors && dish.tag ? (
@@ -55,20 +56,7 @@ export function DishCard({ dish, authorLabel, onPress, readOnly = false }: Props
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: KITCHEN_COLORS.line,
-    backgroundColor: '#FFFFFF',
-    userSelect: 'none',
-  },
-  body: { flex: 1, gap: 4 },
-  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: KITCHEN_COLORS.ink },
+  cardGap: { gap: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
   tagText: { fontSize: 11, fontWeight: '600' },
   total: { fontSize: 12, color: KITCHEN_COLORS.muted },

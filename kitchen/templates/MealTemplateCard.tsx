@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { MEAL_BASE_NAMES } from '../../domain/meals/mealType';
 import { logMealTemplate } from '../../domain/templates/logMealTemplate';
 import type { MealTemplate } from '../../domain/templates/rowToTemplate';
-import { KITCHEN_COLORS } from '../kitchenStyles';
+import { KITCHEN_COLORS, kitchenStyles } from '../kitchenStyles';
 import { templateComposition, templateTotals } from './templateCardTexts';
 import { useLogButton, type LogTimer } from './useLogButton';
 
@@ -26,10 +26,10 @@ export function MealTemplateCard({ template, onLogged, timer }: Props) {
   const busy = state.phase === 'logging' || state.phase === 'logged';
 
   return (
-    <View style={styles.card}>
-      <View style={styles.body}>
-        <View style={styles.titleLine}>
-          <Text style={styles.name} numberOfLines={2}>
+    <View style={[kitchenStyles.card, styles.cardGap]}>
+      <View style={kitchenStyles.cardBody}>
+        <View style={kitchenStyles.cardTitleLine}>
+          <Text style={kitchenStyles.cardName} numberOfLines={2}>
             {template.name}
           </Text>
           {template.defaultMealType ? (
@@ -82,20 +82,7 @@ export function MealTemplateCard({ template, onLogged, timer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: KITCHEN_COLORS.line,
-    backgroundColor: '#FFFFFF',
-    userSelect: 'none',
-  },
-  body: { flex: 1, gap: 4 },
-  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: KITCHEN_COLORS.ink },
+  cardGap: { gap: 10 },
   pill: {
     paddingHorizontal: 8,
     paddingVertical: 2,
