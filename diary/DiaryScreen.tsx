@@ -43,7 +43,8 @@ export default function DiaryScreen({ now = systemNow }: Props) {
   const [calendarOpen, setCalendarOpen] = useState(false);
   const day = useDiaryDay(selectedDate, focused);
   const scrollView = useRef<ScrollView>(null);
-  const energy = useEnergyBlock(scrollView, focused);
+  const energyBlock = useRef<View>(null);
+  const energy = useEnergyBlock(scrollView, energyBlock, focused);
   const identity = useActiveProfileIdentity();
 
   if (day.initialLoading) {
@@ -135,7 +136,7 @@ export default function DiaryScreen({ now = systemNow }: Props) {
             />
             <MealsBlock meals={meals} isToday={isToday} onRefined={day.reload} />
             {energy.shown ? (
-              <View testID="diary-expense-details" onLayout={energy.onLayout}>
+              <View testID="diary-expense-details" ref={energyBlock} onLayout={energy.onLayout}>
                 <EnergyExpenseWidget
                   profile={profile}
                   activity={activity.record}

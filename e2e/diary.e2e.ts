@@ -87,6 +87,29 @@ async function openDiary(page: Page, user?: UserWithRelative): Promise<UserWithR
 const isDayMealsRead = (route: Route) =>
   route.request().method() === 'GET' && route.request().url().includes('meal_items');
 
+/** Waits until the diary's scroll offset and content height have kept still for half a second. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const sample = () =>
+          Array.from(document.querySelectorAll('[data-testid="diary-screen"]'))
+            .map((node) => `${node.scrollTop}/${node.scrollHeight}`)
+            .join(',');
+        let last = sample();
+        let still = 0;
+        const check = () => {
+          const next = sample();
+          still = next === last ? still + 1 : 0;
+          last = next;
+          if (still >= 10) resolve();
+          else setTimeout(check, 50);
+        };
+        setTimeout(check, 50);
+      }),
+  );
+}
+
 describe('the diary', () => {
   it('shows the day logged, the day before, a managed profile and its snapshot at the next open', async () => {
     await withPage('diary-main', async (page) => {
@@ -171,6 +194,38 @@ describe('the diary', () => {
       await page.waitForURL(atPath('/diary'));
       await visibleText(page, 'Баланс калорий').waitFor();
       expect(await button(page, 'Посмотреть расход и баланс').count()).toBe(0);
+    });
+  });
+
+  it('brings the energy block to the top after a prompt card arrived above it', async () => {
+    await withPage('diary-expense-scroll', async (page) => {
+      const user = await signInUserWithRelative(page);
+      await givePlan(user.ownProfileId);
+      // The prompt card's reads are held until the energy block has been laid out without it.
+      let releaseBody = () => {};
+      const bodyHeld = new Promise<void>((resolve) => {
+        releaseBody = resolve;
+      });
+      await page.route('**/rest/v1/body_measurements?*', async (route) => {
+        await bodyHeld;
+        await route.continue();
+      });
+      // A short screen, so that the scroll can take the block's top all the way up.
+      await page.setViewportSize({ width: 390, height: 420 });
+      await openDiary(page, user);
+      const block = page.getByTestId('diary-expense-details').filter({ visible: true });
+      await block.waitFor();
+      await settled(page);
+      releaseBody();
+      await visibleText(page, 'Введи вес за сегодня').waitFor();
+      await settled(page);
+
+      await button(page, 'Посмотреть расход и баланс').click();
+      await settled(page);
+      const view = await page.getByTestId('diary-screen').filter({ visible: true }).boundingBox();
+      const box = await block.boundingBox();
+      // Just below the top, past the small gap the scroll leaves above a block.
+      expect(Math.abs(box!.y - view!.y - 12)).toBeLessThan(4);
     });
   });
 });

@@ -1,8 +1,9 @@
 // The diary's widget choices, read at every focus, and the way the main widget brings the energy
 // block into view: shown for the visit even when both of its switches are off.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import type { LayoutChangeEvent, ScrollView, View } from 'react-native';
 
+import { measureBlockOffset } from '../header/measureBlockOffset';
 import { scrollDiaryToOffset } from '../header/scrollDiaryToOffset';
 import {
   DEFAULT_WIDGET_PREFS,
@@ -21,6 +22,7 @@ export type EnergyBlock = {
 
 export function useEnergyBlock(
   scrollView: RefObject<ScrollView | null>,
+  block: RefObject<View | null>,
   focused: boolean,
 ): EnergyBlock {
   const [prefs, setPrefs] = useState<DiaryWidgetPrefs>(DEFAULT_WIDGET_PREFS);
@@ -61,7 +63,9 @@ export function useEnergyBlock(
 
   const showExpense = useCallback(() => {
     if (shown && offset.current !== null) {
-      scrollDiaryToOffset(scrollView.current, offset.current);
+      measureBlockOffset(block.current, scrollView.current, offset.current, (y) =>
+        scrollDiaryToOffset(scrollView.current, y),
+      );
       pendingScroll.current = false;
       return;
     }
@@ -69,7 +73,7 @@ export function useEnergyBlock(
     offset.current = null;
     pendingScroll.current = true;
     setForced(true);
-  }, [shown, scrollView]);
+  }, [shown, scrollView, block]);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
