@@ -93,4 +93,31 @@ describe('the goals', () => {
       });
     });
   });
+
+  it('a target set by hand keeps its unit whole inside the field, beside the way back', async () => {
+    await withPage('goals-targets-unit', async (page) => {
+      const { userId } = await signInNewUser(page);
+      // The app makes the own profile on its first start; the plan is then put on it.
+      await page.goto('/targets');
+      await visibleText(page, 'Расчёта пока нет — сначала рассчитайте план').waitFor();
+      await serviceClient()
+        .from('profiles')
+        .update({ calculated_calorie_target: 1587, daily_calorie_target: 1587 })
+        .eq('user_id', userId)
+        .eq('type', 'own')
+        .throwOnError();
+      await page.reload();
+      await visibleText(page, 'расчёт 1 587 ккал').waitFor();
+      await page.getByLabel('Цель: Калории').filter({ visible: true }).fill('1800');
+      const reset = button(page, 'Вернуть расчётное значение: Калории');
+      await reset.waitFor();
+
+      const row = page.getByTestId('target-row-calories');
+      const field = await row.getByTestId('target-input-calories').locator('..').boundingBox();
+      const unit = await row.getByText('ккал', { exact: true }).boundingBox();
+      const back = await reset.boundingBox();
+      expect(unit!.x + unit!.width).toBeLessThanOrEqual(field!.x + field!.width);
+      expect(field!.x + field!.width).toBeLessThanOrEqual(back!.x);
+    });
+  });
 });

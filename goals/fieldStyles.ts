@@ -11,7 +11,8 @@ export const fieldStyles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   invalid: { borderColor: '#ef4444', backgroundColor: '#FEF2F2' },
-  input: { flex: 1, fontSize: 17, color: '#0F172A', paddingVertical: 10 },
+  // A web input keeps its own width unless let shrink, and would push the unit out of the frame.
+  input: { flex: 1, minWidth: 0, fontSize: 17, color: '#0F172A', paddingVertical: 10 },
   unit: { fontSize: 14, color: '#64748B' },
   error: { fontSize: 12, color: '#DC2626' },
 });
