@@ -2,6 +2,8 @@
 // local backend (and the assistant stand-in over it) whose addresses and keys reach the tests
 // through the environment.
 import { execFileSync } from 'child_process';
+import { mkdtempSync, rmSync } from 'fs';
+import os from 'os';
 import path from 'path';
 
 import { startAssistantProcess, type AssistantProcess } from '../local/assistant/assistantProcess';
@@ -34,21 +36,28 @@ export default async function globalSetup(): Promise<void> {
     // E2E_SKIP_BUILD=1 reuses dist/ as it is; its settings then point at an earlier backend, so
     // only scenarios that never reach the backend hold.
     if (process.env.E2E_SKIP_BUILD !== '1') {
-      // Metro caches transformed modules with the settings inlined; a fresh backend needs a fresh
-      // transform.
-      execFileSync('npm', ['run', '--silent', 'build:web', '--', '--clear'], {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_BACKEND_URL: backend.url,
-          EXPO_PUBLIC_BACKEND_ANON_KEY: backend.anonKey,
-          EXPO_PUBLIC_ASSISTANT_URL: assistant.url,
-          EXPO_PUBLIC_APP_WEB_BASE: server.url,
-          EXPO_PUBLIC_PUBLIC_WEB_BASE: server.url,
-          EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.org',
-        },
-      });
+      // Metro caches transformed modules with the settings inlined, under the temp folder: a fresh
+      // backend needs a fresh transform, and a cache of its own, or a build running beside it on
+      // this machine hands it the other backend's addresses.
+      const cacheRoot = mkdtempSync(path.join(os.tmpdir(), 'e2e-build-'));
+      try {
+        execFileSync('npm', ['run', '--silent', 'build:web', '--', '--clear'], {
+          cwd: ROOT,
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            TMPDIR: cacheRoot,
+            EXPO_PUBLIC_BACKEND_URL: backend.url,
+            EXPO_PUBLIC_BACKEND_ANON_KEY: backend.anonKey,
+            EXPO_PUBLIC_ASSISTANT_URL: assistant.url,
+            EXPO_PUBLIC_APP_WEB_BASE: server.url,
+            EXPO_PUBLIC_PUBLIC_WEB_BASE: server.url,
+            EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.org',
+          },
+        });
+      } finally {
+        rmSync(cacheRoot, { recursive: true, force: true });
+      }
     }
 
     process.env.E2E_BASE_URL = server.url;
