@@ -174,6 +174,27 @@ describe('the dialog', () => {
     });
   });
 
+  it('reloaded before the answer began: the bubble comes back, then the card', async () => {
+    await withPage('dialog-reload-early', async (page) => {
+      const user = await openDialog(page);
+      // The stand-in sends the answer's head with its first line: none reaches the page.
+      await scriptTurns(user.userId, [
+        { progress: [{ tool: 'search_food', phrase: 'ищу гречку' }], step_ms: 4_000 },
+      ]);
+      await send(page, 'гречка 200 г');
+      await page.waitForFunction(() =>
+        Object.keys(localStorage).some((key) => key.endsWith('|dialog-pending-turn')),
+      );
+      await page.reload();
+      await userBubble(page, 'гречка 200 г').first().waitFor();
+      await page.getByTestId('meal-card').waitFor({ timeout: 30_000 });
+      await page.getByTestId('agent-progress').waitFor({ state: 'detached' });
+      expect(await userBubble(page, 'гречка 200 г').count()).toBe(1);
+      expect(await page.getByText(LATE_NOTES).count()).toBe(0);
+      expect(await ownMeals(user)).toHaveLength(1);
+    });
+  });
+
   it('reloaded mid-turn that the service then fails: the failure note', async () => {
     await withPage('dialog-reload-failed', async (page) => {
       await reloadDuringTurn(page, { finish_ms: 1_000, ledger_status: 'error' });

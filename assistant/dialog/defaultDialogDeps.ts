@@ -27,12 +27,21 @@ import { dismissRecipientHint, isRecipientHintDismissed } from '../persistence/r
 import { copyTextToClipboard } from '../reactions/copyTextToClipboard';
 import { loadDialogReactions, saveDialogReactions } from '../reactions/dialogReactions';
 import type { DialogDeps } from './dialogDeps';
+import { subscribePageLeave } from './pageLeave';
 
 /** The app's own clock, lifecycle, service and stores; the screen adds its navigation. */
 export function defaultDialogDeps(openFamilyAccess: () => void): DialogDeps {
   return {
     clock: { now, delay },
-    subscribeAppState,
+    // A page that goes away mid-turn is an app gone to the background that never comes back.
+    subscribeAppState: (listener) => {
+      const stopState = subscribeAppState(listener);
+      const stopLeave = subscribePageLeave(() => listener('background'));
+      return () => {
+        stopState();
+        stopLeave();
+      };
+    },
     service: {
       sendAgentMessage: (request) => sendAgentMessage(request),
       getAgentHistory: () => getAgentHistory(),
