@@ -101,6 +101,30 @@ describe('the dialog', () => {
     });
   });
 
+  it('grows the text field with its text, up to its limit, and shrinks it back when cleared', async () => {
+    await withPage('dialog-field-growth', async (page) => {
+      await openDialog(page);
+      const field = page.getByPlaceholder('Добавь приём пищи или продукт...');
+      const size = () =>
+        field.evaluate((area) => ({
+          height: area.getBoundingClientRect().height,
+          hidden: area.scrollHeight - area.clientHeight,
+        }));
+      // Empty, it is as tall as its placeholder, which may take two lines.
+      const empty = await size();
+      await field.fill('кофе');
+      const oneLine = await size();
+      await field.fill(['овсянка', 'банан', 'кофе с молоком', 'сырники'].join('\n'));
+      const fourLines = await size();
+      expect(fourLines.height).toBeGreaterThan(oneLine.height * 2);
+      expect(fourLines.hidden).toBeLessThanOrEqual(1);
+      await field.fill(Array.from({ length: 20 }, (_, index) => `строка ${index}`).join('\n'));
+      expect((await size()).height).toBe(140);
+      await field.fill('');
+      expect((await size()).height).toBe(empty.height);
+    });
+  });
+
   it('says when the service fails, keeps the message, and the next one goes', async () => {
     await withPage('dialog-service-error', async (page) => {
       const user = await openDialog(page);

@@ -4,7 +4,7 @@
 import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import Camera from 'lucide-react-native/icons/camera';
 import Mic from 'lucide-react-native/icons/mic';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../../core/alerts/showAlert';
@@ -13,7 +13,10 @@ import { AttachmentStrip } from './AttachmentStrip';
 import { composerPhotoUri, type ComposerPhoto } from './composerPhoto';
 import { MAX_TEXT_LENGTH } from './composerRules';
 import { useComposerPhotos } from './useComposerPhotos';
+import { useTextFieldGrowth, type TextFieldBounds } from './useTextFieldGrowth';
 import { useVoiceInput } from './useVoiceInput';
+
+const FIELD_BOUNDS: TextFieldBounds = { minHeight: 40, maxHeight: 140 };
 
 export type ComposerMessage = {
   /** Trimmed; empty when only photos go. */
@@ -41,6 +44,8 @@ export function DialogComposer({
   const photos = useComposerPhotos();
   const { voice, press: pressMicrophone } = useVoiceInput(value, onChangeText);
   const [opened, setOpened] = useState<number | null>(null);
+  const field = useRef<TextInput>(null);
+  const growth = useTextFieldGrowth(field, value, FIELD_BOUNDS);
 
   const recording = voice === 'recording';
   const idle = voice === 'idle';
@@ -118,6 +123,8 @@ export function DialogComposer({
           )}
         </Pressable>
         <TextInput
+          ref={field}
+          {...growth}
           value={value}
           onChangeText={onChangeText}
           multiline
@@ -194,8 +201,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   input: {
     flex: 1,
-    minHeight: 40,
-    maxHeight: 140,
+    minHeight: FIELD_BOUNDS.minHeight,
+    maxHeight: FIELD_BOUNDS.maxHeight,
     paddingHorizontal: 14,
     paddingTop: 10,
     paddingBottom: 10,
