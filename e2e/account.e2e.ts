@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { createTestUser, readMail, serviceClient, uniqueEmail } from '../local/backend/testing';
 import { closeBrowser, withPage } from './browser';
+import { letterLink } from './mail';
 import { signInUserWithRelative } from './relativeSession';
+import { signInNewUser } from './session';
 import { storedKeys } from './storedKeys';
 
 afterAll(closeBrowser);
@@ -114,6 +116,44 @@ describe('the account in personal info', () => {
       expect(
         (await storedKeys(page)).filter((key) => key.startsWith('assistant_avatar_key:')),
       ).not.toContain(`assistant_avatar_key:${first.userId}`);
+    });
+  });
+
+  it('a user confirms an e-mail change in both letters: the first asks for the other, the second moves the sign-in', async () => {
+    await withPage('account-email-change-letters', async (page) => {
+      const user = await signInNewUser(page);
+      const next = uniqueEmail('moved');
+      await openOwnPersonalInfo(page);
+      const ui = visible(page);
+      await ui.field('Email аккаунта').fill(next);
+      await ui.button('Изменить адрес почты').click();
+      await page
+        .getByText('Письма отправлены на текущий и новый адрес.', { exact: false })
+        .waitFor();
+      const accountOf = async () =>
+        (await serviceClient().auth.admin.getUserById(user.userId)).data.user;
+
+      await page.goto(await letterLink(user.email, 'confirm-email'));
+      await page.getByRole('heading', { name: 'Первое письмо подтверждено' }).waitFor();
+      await page
+        .getByText('Теперь откройте письмо, отправленное на другой адрес', { exact: false })
+        .waitFor();
+      expect(await page.getByText('ССЫЛКА НЕ РАБОТАЕТ').count()).toBe(0);
+      expect(await accountOf()).toMatchObject({ email: user.email, new_email: next });
+      await ui.button('Перейти в Диалог').click();
+      await page.waitForURL(atPath('/dialog'));
+
+      await page.goto(await letterLink(next, 'confirm-email'));
+      await page.waitForURL(atPath('/dialog'));
+      await page.getByText('Почта подтверждена').waitFor();
+      expect(await accountOf()).toMatchObject({
+        email: next,
+        app_metadata: { recovery_email_verified_email: next },
+      });
+      await openOwnPersonalInfo(page);
+      // The badge turns once the record with the new address has loaded.
+      await page.getByText('Подтверждён', { exact: true }).filter({ visible: true }).waitFor();
+      expect(await ui.field('Email аккаунта').inputValue()).toBe(next);
     });
   });
 

@@ -88,6 +88,25 @@ describe('ConfirmEmailScreen', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
   });
 
+  it('the first letter of an e-mail change says to open the other one, and marks nothing', async () => {
+    mockParams = { token_hash: `hash-${link}`, type: 'email_change' };
+    consume.mockResolvedValue({ ok: false, expired: false, otherLetter: true });
+    await open();
+    expect(screen.getByText('СМЕНА ПОЧТЫ')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Первое письмо подтверждено' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Теперь откройте письмо, отправленное на другой адрес, — после этого вход перейдёт на новый адрес.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('ССЫЛКА НЕ РАБОТАЕТ')).toBeNull();
+    expect(mark).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Перейти в Диалог'));
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/dialog');
+  });
+
   it('mounted again while its link is being consumed, takes that consumption', async () => {
     // The start-up hold around the session the link brings may mount the screen again.
     const answer = deferred<EmailLinkResult>();

@@ -2,20 +2,21 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { showToast } from '../../core/toasts/showToast';
+import { LinkNotice } from '../landing/LinkNotice';
 import { LinkProblem } from '../landing/LinkProblem';
 import { LoadingLine } from '../landing/LoadingLine';
 import { useEmailLinkParams } from '../landing/useEmailLinkParams';
 import { holdEmailConfirmation } from './emailConfirmation';
 
-type Problem = { key: string; view: 'expired' | 'error' };
+type Ending = { key: string; view: 'other-letter' | 'expired' | 'error' };
 
 /** The landing of confirmation links: consumes the link, then opens the dialog. */
 export default function ConfirmEmailScreen() {
   const router = useRouter();
   const { link, key } = useEmailLinkParams();
   // Tied to its link: another link starts at "loading" again.
-  const [problem, setProblem] = useState<Problem | null>(null);
-  const view = problem?.key === key ? problem.view : 'loading';
+  const [ending, setEnding] = useState<Ending | null>(null);
+  const view = ending?.key === key ? ending.view : 'loading';
 
   useEffect(() => {
     let shown = true;
@@ -25,7 +26,7 @@ export default function ConfirmEmailScreen() {
       hold.release();
       if (!shown || outcome === null) return;
       if (outcome !== 'confirmed') {
-        setProblem({ key, view: outcome });
+        setEnding({ key, view: outcome });
         return;
       }
       try {
@@ -35,7 +36,7 @@ export default function ConfirmEmailScreen() {
         router.dismissTo('/(tabs)/dialog');
       } catch (error) {
         console.warn('[auth] leaving the confirmation landing failed', error);
-        setProblem({ key, view: 'error' });
+        setEnding({ key, view: 'error' });
       }
     });
     return () => {
@@ -45,6 +46,17 @@ export default function ConfirmEmailScreen() {
   }, [link, key, router]);
 
   if (view === 'loading') return <LoadingLine text="Подтверждаем email…" />;
+  if (view === 'other-letter') {
+    return (
+      <LinkNotice
+        kicker="СМЕНА ПОЧТЫ"
+        title="Первое письмо подтверждено"
+        text="Теперь откройте письмо, отправленное на другой адрес, — после этого вход перейдёт на новый адрес."
+        action="Перейти в Диалог"
+        onAction={() => router.dismissTo('/(tabs)/dialog')}
+      />
+    );
+  }
   return (
     <LinkProblem
       title={view === 'expired' ? 'Ссылка устарела' : 'Не удалось подтвердить email'}

@@ -9,7 +9,8 @@ import { incomingLink } from '../../domain/account/incomingLink';
 import { markRecoveryEmailVerified } from '../../domain/account/recoveryEmail';
 import type { EmailLinkParams } from '../landing/emailLinkParams';
 
-export type ConfirmationOutcome = 'confirmed' | 'expired' | 'error';
+/** `other-letter`: the first letter of an e-mail change went through; the other one completes it. */
+export type ConfirmationOutcome = 'confirmed' | 'other-letter' | 'expired' | 'error';
 
 type Run = { outcome: Promise<ConfirmationOutcome>; holders: number; ended: boolean };
 
@@ -68,6 +69,8 @@ export function holdEmailConfirmation(link: EmailLinkParams): ConfirmationHold {
 async function consumeAndMark(link: EmailLinkParams): Promise<ConfirmationOutcome> {
   try {
     const result = await consumeAuthEmailLink(link);
+    // Nothing to mark yet: the address stays the old one until the other letter is opened.
+    if ('otherLetter' in result) return 'other-letter';
     if (!result.ok) return 'expired';
     await markRecoveryEmailVerified();
     return 'confirmed';

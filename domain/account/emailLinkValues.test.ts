@@ -15,6 +15,7 @@ const none: EmailLinkValues = {
   refreshToken: null,
   tokenHash: null,
   type: null,
+  message: null,
 };
 
 describe('linkParameters', () => {

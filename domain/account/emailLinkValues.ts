@@ -2,8 +2,18 @@
 // session links and in the query for token-hash links; the router may also hand them over
 // as route parameters, which win.
 
-/** {ok: true}, or {ok: false, expired}; `expired` means "ask for a new mail". */
-export type EmailLinkResult = { ok: true } | { ok: false; expired: boolean };
+/**
+ * {ok: true}, or {ok: false, expired}; `expired` means "ask for a new mail". `otherLetter`: the
+ * first of the two letters of an e-mail change was accepted, and the change waits for the other.
+ */
+export type EmailLinkResult =
+  | { ok: true }
+  | { ok: false; expired: boolean }
+  | { ok: false; expired: false; otherLetter: true };
+
+/** What the auth service says, in the redirect of the first letter of a change. */
+export const OTHER_LETTER_MESSAGE =
+  'Confirmation link accepted. Please proceed to confirm link sent to the other email';
 
 /** What the router hands a screen. */
 export type EmailLinkRouteParams = Readonly<Record<string, string | string[] | undefined>>;
@@ -15,6 +25,7 @@ export type EmailLinkValues = {
   refreshToken: string | null;
   tokenHash: string | null;
   type: string | null;
+  message: string | null;
 };
 
 export const CONFIRMATION_LINK_TYPES: readonly string[] = [
@@ -32,6 +43,7 @@ const PARAM_NAMES: Record<keyof EmailLinkValues, string> = {
   refreshToken: 'refresh_token',
   tokenHash: 'token_hash',
   type: 'type',
+  message: 'message',
 };
 
 function decode(part: string): string {

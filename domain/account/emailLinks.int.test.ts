@@ -1,8 +1,8 @@
-import { anonClient, createTestUser, readMail } from '../../local/backend/testing';
+import { anonClient, createTestUser, readMail, uniqueEmail } from '../../local/backend/testing';
 import { consumeAuthEmailLink } from './emailLinks';
 import { incomingLink } from './incomingLink';
 import { RecoveryEmailRateLimited } from './RecoveryEmailRateLimited';
-import { requestRecoveryEmailVerification } from './recoveryEmail';
+import { changeAccountEmail, requestRecoveryEmailVerification } from './recoveryEmail';
 import { actAs } from '../testing/backendAsUser';
 
 jest.mock('../../core/backend/supabase', () =>
@@ -54,5 +54,25 @@ describe('e-mail links against the backend', () => {
     expect(await consumeAuthEmailLink({})).toEqual({ ok: false, expired: false });
     const { data } = await anna.client.auth.getSession();
     expect(data.session?.user.id).toBe(anna.userId);
+  });
+
+  it('waits for the other letter of an e-mail change, which then moves the account', async () => {
+    const anna = await createTestUser();
+    actAs(anna.client);
+    const next = uniqueEmail('moved');
+    await changeAccountEmail(next);
+
+    (incomingLink as jest.Mock).mockResolvedValue(await lastLink(anna.email));
+    expect(await consumeAuthEmailLink({})).toEqual({
+      ok: false,
+      expired: false,
+      otherLetter: true,
+    });
+    expect((await anna.client.auth.getUser()).data.user?.email).toBe(anna.email);
+
+    (incomingLink as jest.Mock).mockResolvedValue(await lastLink(next));
+    expect(await consumeAuthEmailLink({})).toEqual({ ok: true });
+    const { data } = await anna.client.auth.getSession();
+    expect(data.session?.user).toMatchObject({ id: anna.userId, email: next });
   });
 });

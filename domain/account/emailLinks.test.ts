@@ -139,6 +139,41 @@ describe('consumeAuthEmailLink', () => {
   });
 });
 
+describe('the first of the two letters of an e-mail change', () => {
+  const OTHER_LETTER = { ok: false, expired: false, otherLetter: true };
+
+  it.each([
+    ['signed in', sessionOf('anna')],
+    ['signed out', null],
+  ])('verified without a session, waits for the other letter (%s)', async (_name, current) => {
+    session = current;
+    // As the auth client hands on the service's answer to the first half: no user, no session.
+    auth.verifyOtp.mockResolvedValue({ data: { user: null, session: null }, error: null });
+    const result = await consumeAuthEmailLink({ token_hash: 'hash-anna', type: 'email_change' });
+    expect(result).toEqual(OTHER_LETTER);
+    expect(session).toEqual(current);
+    expect(auth.setSession).not.toHaveBeenCalled();
+  });
+
+  it('in the redirect form, waits for the other letter without asking the auth service', async () => {
+    session = sessionOf('anna');
+    link.mockResolvedValue(
+      `${BASE}#message=Confirmation+link+accepted.+Please+proceed+to+confirm+link+sent+to+the+other+email`,
+    );
+    expect(await consumeAuthEmailLink({})).toEqual(OTHER_LETTER);
+    expect(auth.verifyOtp).not.toHaveBeenCalled();
+    expect(auth.setSession).not.toHaveBeenCalled();
+  });
+
+  it('a sign-up verified without a session still reads as the session says', async () => {
+    auth.verifyOtp.mockResolvedValue({ data: { user: null, session: null }, error: null });
+    session = sessionOf('anna');
+    expect(await consumeAuthEmailLink({ token_hash: 'hash-anna', type: 'signup' })).toEqual({
+      ok: true,
+    });
+  });
+});
+
 describe('a link of another account than the signed-in one', () => {
   beforeEach(() => {
     session = sessionOf('anna');

@@ -5,6 +5,7 @@ import { isAuthRetryableFetchError, type EmailOtpType } from '@supabase/supabase
 import { supabase } from '../../core/backend/supabase';
 import {
   CONFIRMATION_LINK_TYPES,
+  OTHER_LETTER_MESSAGE,
   RECOVERY_LINK_TYPE,
   authEmailLinkValues,
   failedLinkResult,
@@ -19,6 +20,8 @@ const OK: EmailLinkResult = { ok: true };
 const EXPIRED: EmailLinkResult = { ok: false, expired: true };
 // A link of another account than the signed-in one; a new mail would not help.
 const FOREIGN: EmailLinkResult = { ok: false, expired: false };
+// The first half of an e-mail change: no session comes with it, the other letter completes it.
+const OTHER_LETTER: EmailLinkResult = { ok: false, expired: false, otherLetter: true };
 
 type SignedIn = { userId: string; accessToken: string; refreshToken: string };
 
@@ -31,6 +34,9 @@ export async function consumeAuthEmailLink(params: EmailLinkRouteParams): Promis
   const values = await readLinkValues(params);
   const failed = failedLinkResult(values);
   if (failed) return failed;
+  if (!values.tokenHash && !values.accessToken && values.message === OTHER_LETTER_MESSAGE) {
+    return OTHER_LETTER;
+  }
   if (!values.tokenHash) return takeSessionFromLink(values);
   if (!values.type || !CONFIRMATION_LINK_TYPES.includes(values.type)) return EXPIRED;
   return verifyToken(values.tokenHash, values.type as EmailOtpType);
@@ -81,8 +87,10 @@ async function takeSessionFromLink(values: EmailLinkValues): Promise<EmailLinkRe
 
 async function verifyToken(tokenHash: string, type: EmailOtpType): Promise<EmailLinkResult> {
   const before = await signedIn();
-  const { error } = await supabase.auth.verifyOtp({ token_hash: tokenHash, type });
+  const { data, error } = await supabase.auth.verifyOtp({ token_hash: tokenHash, type });
   if (error) return refusedOrThrow(error, verificationFailure(error.code));
+  // Every other accepted link answers with a session; an e-mail change only once both are in.
+  if (type === 'email_change' && !data.session) return OTHER_LETTER;
   return (await stayedOnSameAccount(before)) ? OK : FOREIGN;
 }
 

@@ -184,11 +184,17 @@ describe('e-mail change', () => {
     expect(oldLink).toMatchObject({ type: 'email_change', base: CONFIRM });
     expect(newLink).toMatchObject({ type: 'email_change', base: CONFIRM });
 
-    const first = await anonClient().auth.verifyOtp({
-      token_hash: oldLink.token_hash,
-      type: 'email_change',
+    // As the hosted service answers the first half: a message, the code as text, no session.
+    const first = await fetch(`${backendKeys().url}/auth/v1/verify`, {
+      method: 'POST',
+      headers: { apikey: backendKeys().anonKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token_hash: oldLink.token_hash, type: 'email_change' }),
     });
-    expect(first).toMatchObject({ error: null, data: { session: null, user: null } });
+    expect(first.status).toBe(200);
+    expect(await first.json()).toEqual({
+      msg: 'Confirmation link accepted. Please proceed to confirm link sent to the other email',
+      code: '200',
+    });
     const pending = await serviceClient().auth.admin.getUserById(user.userId);
     expect(pending.data.user).toMatchObject({ email: user.email, new_email: next });
 

@@ -452,6 +452,9 @@ const AMR_OF: Record<LinkType, string> = {
 
 type Verified = { session: Record<string, unknown> } | { pendingOtherSide: true };
 
+const OTHER_LETTER_PENDING =
+  'Confirmation link accepted. Please proceed to confirm link sent to the other email';
+
 async function verifyToken(deps: AuthDeps, token: unknown, type: unknown): Promise<Verified> {
   if (!isVerifiableType(type)) throw validationFailed('Verify requires a verification type');
   if (typeof token !== 'string' || token === '')
@@ -492,11 +495,10 @@ async function verifyToken(deps: AuthDeps, token: unknown, type: unknown): Promi
 async function verifyPost(request: AuthRequest, deps: AuthDeps): Promise<HttpResult> {
   const input = body(request);
   const verified = await verifyToken(deps, input.token_hash, input.type);
+  // The hosted service answers the first of the two letters of a change this way, the code as
+  // text, and with no session.
   if ('pendingOtherSide' in verified) {
-    return jsonResult(200, {
-      msg: 'Confirmation link accepted. Please proceed to confirm link sent to the other email',
-      code: 200,
-    });
+    return jsonResult(200, { msg: OTHER_LETTER_PENDING, code: '200' });
   }
   return jsonResult(200, verified.session);
 }
@@ -510,10 +512,7 @@ async function verifyGet(request: AuthRequest, deps: AuthDeps): Promise<HttpResu
   try {
     const verified = await verifyToken(deps, params.get('token'), type);
     if ('pendingOtherSide' in verified) {
-      fragment = new URLSearchParams({
-        message:
-          'Confirmation link accepted. Please proceed to confirm link sent to the other email',
-      });
+      fragment = new URLSearchParams({ message: OTHER_LETTER_PENDING });
     } else {
       const session = verified.session;
       fragment = new URLSearchParams({
