@@ -159,15 +159,13 @@ beforeEach(async () => {
 });
 
 describe('one day load', () => {
-  it('makes 4 requests in 3 round trips, the activity read beside the meals', async () => {
+  it('makes 4 requests in 2 round trips, the day read beside the profile row', async () => {
     day.holding = true;
     await open();
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
     expect(heldNow()).toEqual(['own profile']);
     await releaseHeld(day);
-    expect(heldNow()).toEqual([`profile ${OWN}`]);
-    await releaseHeld(day);
-    expect(heldNow()).toEqual([`activity ${OWN}|${TODAY}`, `meals ${OWN}`]);
+    expect(heldNow()).toEqual([`activity ${OWN}|${TODAY}`, `meals ${OWN}`, `profile ${OWN}`]);
     await releaseHeld(day);
     await settle();
 
@@ -204,9 +202,9 @@ describe('one day load', () => {
     await settle();
     expect(dayRequests()).toEqual([
       'own profile',
-      `profile ${OWN}`,
       `activity ${OWN}|${TODAY}`,
       `meals ${OWN}`,
+      `profile ${OWN}`,
     ]);
   });
 
@@ -217,8 +215,7 @@ describe('one day load', () => {
     act(() => markChanged(['meals']));
     await settle();
     await releaseHeld(day);
-    await releaseHeld(day);
-    expect(heldNow()).toHaveLength(2);
+    expect(heldNow()).toHaveLength(3);
     expect(text('Завтрак · 09:00')).toBeOnTheScreen();
     await releaseAll(day);
     expect(dayRequests()).toHaveLength(4);
@@ -306,9 +303,9 @@ describe('stale answers', () => {
     fireEvent.press(button('Предыдущий день'));
     await settle();
     await releaseHeld(day);
+    expect(heldNow()).toEqual([`activity ${OWN}|${YESTERDAY}`, `meals ${OWN}`, `profile ${OWN}`]);
+    const yesterday = day.held.splice(0, 2);
     await releaseHeld(day);
-    expect(heldNow()).toEqual([`activity ${OWN}|${YESTERDAY}`, `meals ${OWN}`]);
-    const yesterday = day.held.splice(0);
 
     fireEvent.press(button('Следующий день'));
     await releaseAll(day);
@@ -325,11 +322,11 @@ describe('stale answers', () => {
     act(() => markChanged(['meals']));
     await settle();
     await releaseHeld(day);
-    await releaseHeld(day);
     const before = day.held.splice(0);
     expect(before.map((h) => label(h.request))).toEqual([
       `activity ${OWN}|${TODAY}`,
       `meals ${OWN}`,
+      `profile ${OWN}`,
     ]);
 
     // A copy of the child's day on the phone is not read after a switch.
@@ -339,7 +336,7 @@ describe('stale answers', () => {
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
     for (const request of before) await request.release();
     await releaseHeld(day);
-    await releaseHeld(day);
+    expect(heldNow()).toEqual([`activity ${KID}|${TODAY}`, `meals ${KID}`, `profile ${KID}`]);
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
 
     await releaseAll(day);
@@ -522,10 +519,12 @@ describe('failures', () => {
     await open();
     expect(dayRequests()).toEqual([
       'own profile',
+      `activity gone-1|${TODAY}`,
+      'meals gone-1',
       'profile gone-1',
-      `profile ${OWN}`,
       `activity ${OWN}|${TODAY}`,
       `meals ${OWN}`,
+      `profile ${OWN}`,
     ]);
     expect(text('Завтрак · 09:00')).toBeOnTheScreen();
     expect(text(/Профиль не найден/)).toBeNull();
