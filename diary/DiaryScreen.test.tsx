@@ -214,11 +214,11 @@ describe('one day load', () => {
     day.holding = true;
     act(() => markChanged(['meals']));
     await settle();
-    await releaseHeld(day);
-    expect(heldNow()).toHaveLength(3);
+    // The own profile id read a moment ago is not asked again.
+    expect(heldNow()).toEqual([`activity ${OWN}|${TODAY}`, `meals ${OWN}`, `profile ${OWN}`]);
     expect(text('Завтрак · 09:00')).toBeOnTheScreen();
     await releaseAll(day);
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 
   it('loads nothing while the screen is out of focus, and at its return', async () => {
@@ -230,7 +230,7 @@ describe('one day load', () => {
     expect(dayRequests()).toEqual([]);
     await setScreenFocused(true);
     await settle();
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 });
 
@@ -302,7 +302,6 @@ describe('stale answers', () => {
     day.holding = true;
     fireEvent.press(button('Предыдущий день'));
     await settle();
-    await releaseHeld(day);
     expect(heldNow()).toEqual([`activity ${OWN}|${YESTERDAY}`, `meals ${OWN}`, `profile ${OWN}`]);
     const yesterday = day.held.splice(0, 2);
     await releaseHeld(day);
@@ -321,7 +320,6 @@ describe('stale answers', () => {
     day.holding = true;
     act(() => markChanged(['meals']));
     await settle();
-    await releaseHeld(day);
     const before = day.held.splice(0);
     expect(before.map((h) => label(h.request))).toEqual([
       `activity ${OWN}|${TODAY}`,
@@ -335,7 +333,7 @@ describe('stale answers', () => {
     await act(() => setActiveProfileId('user-1', KID));
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
     for (const request of before) await request.release();
-    await releaseHeld(day);
+    await settle();
     expect(heldNow()).toEqual([`activity ${KID}|${TODAY}`, `meals ${KID}`, `profile ${KID}`]);
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
 
@@ -480,7 +478,7 @@ describe('failures', () => {
     dayRequests();
     await leaveAndReturn();
     await settle();
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 
   it.each<[string, (request: FakeRequest) => boolean]>([
@@ -511,7 +509,7 @@ describe('failures', () => {
     dayRequests();
     await leaveAndReturn();
     await settle();
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 
   it('a stored profile that no longer loads gives way to the own profile', async () => {
