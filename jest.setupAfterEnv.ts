@@ -10,3 +10,9 @@ beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./core/toasts/showToast').clearPendingToast?.();
 });
+
+// The own profile read shared for a few seconds would answer the next test's user from this one's.
+beforeEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./domain/profiles/ownProfileShare').forgetOwnProfile?.();
+});

@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearDialogReactions } from '../assistant/clearDialogReactions';
+import { forgetOwnProfile } from '../domain/profiles/ownProfileShare';
 import {
   ASSISTANT_AVATAR_KEY_PREFIX,
   resetAssistantAvatar,
@@ -33,6 +34,7 @@ async function removeAccountKeys(): Promise<void> {
 /** Never fails. */
 export async function clearAccountData(): Promise<void> {
   clearPendingToast();
+  forgetOwnProfile();
   resetAssistantAvatar();
   await Promise.all([clearSnapshots(), clearDialogReactions(), removeAccountKeys()]);
 }

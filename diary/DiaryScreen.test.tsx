@@ -159,15 +159,13 @@ beforeEach(async () => {
 });
 
 describe('one day load', () => {
-  it('makes 4 requests in 3 round trips, the activity read beside the meals', async () => {
+  it('makes 4 requests in 2 round trips, the day read beside the profile row', async () => {
     day.holding = true;
     await open();
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
     expect(heldNow()).toEqual(['own profile']);
     await releaseHeld(day);
-    expect(heldNow()).toEqual([`profile ${OWN}`]);
-    await releaseHeld(day);
-    expect(heldNow()).toEqual([`activity ${OWN}|${TODAY}`, `meals ${OWN}`]);
+    expect(heldNow()).toEqual([`activity ${OWN}|${TODAY}`, `meals ${OWN}`, `profile ${OWN}`]);
     await releaseHeld(day);
     await settle();
 
@@ -204,9 +202,9 @@ describe('one day load', () => {
     await settle();
     expect(dayRequests()).toEqual([
       'own profile',
-      `profile ${OWN}`,
       `activity ${OWN}|${TODAY}`,
       `meals ${OWN}`,
+      `profile ${OWN}`,
     ]);
   });
 
@@ -216,12 +214,11 @@ describe('one day load', () => {
     day.holding = true;
     act(() => markChanged(['meals']));
     await settle();
-    await releaseHeld(day);
-    await releaseHeld(day);
-    expect(heldNow()).toHaveLength(2);
+    // The own profile id read a moment ago is not asked again.
+    expect(heldNow()).toEqual([`activity ${OWN}|${TODAY}`, `meals ${OWN}`, `profile ${OWN}`]);
     expect(text('Завтрак · 09:00')).toBeOnTheScreen();
     await releaseAll(day);
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 
   it('loads nothing while the screen is out of focus, and at its return', async () => {
@@ -233,7 +230,7 @@ describe('one day load', () => {
     expect(dayRequests()).toEqual([]);
     await setScreenFocused(true);
     await settle();
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 });
 
@@ -305,10 +302,9 @@ describe('stale answers', () => {
     day.holding = true;
     fireEvent.press(button('Предыдущий день'));
     await settle();
+    expect(heldNow()).toEqual([`activity ${OWN}|${YESTERDAY}`, `meals ${OWN}`, `profile ${OWN}`]);
+    const yesterday = day.held.splice(0, 2);
     await releaseHeld(day);
-    await releaseHeld(day);
-    expect(heldNow()).toEqual([`activity ${OWN}|${YESTERDAY}`, `meals ${OWN}`]);
-    const yesterday = day.held.splice(0);
 
     fireEvent.press(button('Следующий день'));
     await releaseAll(day);
@@ -324,12 +320,11 @@ describe('stale answers', () => {
     day.holding = true;
     act(() => markChanged(['meals']));
     await settle();
-    await releaseHeld(day);
-    await releaseHeld(day);
     const before = day.held.splice(0);
     expect(before.map((h) => label(h.request))).toEqual([
       `activity ${OWN}|${TODAY}`,
       `meals ${OWN}`,
+      `profile ${OWN}`,
     ]);
 
     // A copy of the child's day on the phone is not read after a switch.
@@ -338,8 +333,8 @@ describe('stale answers', () => {
     await act(() => setActiveProfileId('user-1', KID));
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
     for (const request of before) await request.release();
-    await releaseHeld(day);
-    await releaseHeld(day);
+    await settle();
+    expect(heldNow()).toEqual([`activity ${KID}|${TODAY}`, `meals ${KID}`, `profile ${KID}`]);
     expect(screen.getByTestId('diary-loading')).toBeOnTheScreen();
 
     await releaseAll(day);
@@ -483,7 +478,7 @@ describe('failures', () => {
     dayRequests();
     await leaveAndReturn();
     await settle();
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 
   it.each<[string, (request: FakeRequest) => boolean]>([
@@ -514,7 +509,7 @@ describe('failures', () => {
     dayRequests();
     await leaveAndReturn();
     await settle();
-    expect(dayRequests()).toHaveLength(4);
+    expect(dayRequests()).toHaveLength(3);
   });
 
   it('a stored profile that no longer loads gives way to the own profile', async () => {
@@ -522,10 +517,12 @@ describe('failures', () => {
     await open();
     expect(dayRequests()).toEqual([
       'own profile',
+      `activity gone-1|${TODAY}`,
+      'meals gone-1',
       'profile gone-1',
-      `profile ${OWN}`,
       `activity ${OWN}|${TODAY}`,
       `meals ${OWN}`,
+      `profile ${OWN}`,
     ]);
     expect(text('Завтрак · 09:00')).toBeOnTheScreen();
     expect(text(/Профиль не найден/)).toBeNull();

@@ -79,15 +79,17 @@ describe('the day load among the rest', () => {
     kind,
   });
 
-  it('is the profile row with the own profile read before it and the two reads after it', () => {
+  it('is the profile row with the own profile read before it and the two reads beside it', () => {
     const requests = [
       kinded('own profile', 0, 10),
       kinded('family: household profiles', 2, 30),
       kinded('own profile', 11, 20),
-      kinded('diary profile row', 21, 40),
-      kinded('day activity', 41, 60),
-      kinded('day meals', 41, 70),
+      kinded('day activity', 21, 60),
+      kinded('day meals', 21, 70),
+      kinded('diary profile row', 22, 40),
       kinded('own profile', 45, 50),
+      kinded('day activity', 80, 90),
+      kinded('day meals', 81, 95),
     ];
     expect(dayLoadRequests(requests)).toEqual([requests[2], requests[3], requests[4], requests[5]]);
   });

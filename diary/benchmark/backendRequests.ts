@@ -85,8 +85,7 @@ export function overlapMs(a: TimedRequest, b: TimedRequest): number {
 
 /**
  * The requests of each day load: its profile row, the own profile read last answered before it
- * (each family load starts with the same read), and the meals and activity asked once the row
- * came back.
+ * (each family load starts with the same read), and the meals and activity asked beside the row.
  */
 export function dayLoadRequests<T extends TimedRequest & { kind: string }>(
   requests: readonly T[],
@@ -100,10 +99,10 @@ export function dayLoadRequests<T extends TimedRequest & { kind: string }>(
     if (ownId) picked.add(ownId);
     picked.add(row);
     for (const kind of ['day activity', 'day meals']) {
-      const read = requests.find(
-        (r) => r.kind === kind && row.endMs !== null && r.startMs >= row.endMs && !picked.has(r),
-      );
-      if (read) picked.add(read);
+      const nearest = requests
+        .filter((r) => r.kind === kind && !picked.has(r))
+        .sort((x, y) => Math.abs(x.startMs - row.startMs) - Math.abs(y.startMs - row.startMs))[0];
+      if (nearest) picked.add(nearest);
     }
   }
   return requests.filter((r) => picked.has(r));

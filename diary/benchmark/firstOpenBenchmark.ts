@@ -1,6 +1,6 @@
 // `npm run bench:diary-requests`: how many backend requests the diary's first open makes in the
 // web build, counted (not timed) from the browser's own request events, against the day load's
-// four requests in three round trips measured in the same run. Three moments of one user with a
+// four requests in two round trips measured in the same run. Three moments of one user with a
 // plan and a meal of today: the first start (with the sign-up's bootstrap), a reopen of the
 // page, and a return to the tab within 60 s.
 //

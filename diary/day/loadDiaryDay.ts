@@ -1,5 +1,5 @@
-// One load of the shown day: whose profile, its row, then the day's meals with its activity read
-// alongside. Each step is told to the owner only while the run is still current.
+// One load of the shown day: whose profile, then its row beside the day's meals and activity.
+// Each step is told to the owner only while the run is still current.
 import { getActiveProfileId } from '../../core/activeProfile';
 import { getCurrentUserId } from '../../core/backend/supabase';
 import { localDayKey } from '../../core/localDay';
@@ -14,21 +14,41 @@ import { fetchDayMealRows } from './dayReads';
 import type { DiaryDayEvent, ReadOutcome } from './diaryDayState';
 import { diarySnapshotName, type DiaryDaySnapshot } from './diarySnapshot';
 
-type ShownProfile = { row: DiaryProfile | null; storedActiveId: string | null };
+type DayReads = {
+  meals: Promise<ReadOutcome<DiaryMeal[]>>;
+  activity: Promise<ReadOutcome<DailyActivity | null>>;
+};
+
+type ShownProfile = {
+  row: DiaryProfile | null;
+  storedActiveId: string | null;
+  day: DayReads | null;
+};
+
+function readDay(profileId: string, date: Date): DayReads {
+  return {
+    activity: settled(fetchDailyActivity(profileId, localDayKey(date))),
+    meals: settled(fetchDayMealRows(profileId, date).then(mapMealRows)),
+  };
+}
 
 /**
  * The stored active profile, else the own one. A stored one that no longer loads (removed, or
- * its access ended) gives way to the own profile, as the profile picker then names it.
+ * its access ended) gives way to the own profile, as the profile picker then names it. The day
+ * is read beside the row, so a profile that gives way has its day read again for the own one.
  */
-async function readShownProfile(userId: string): Promise<ShownProfile> {
+async function readShownProfile(userId: string, date: Date): Promise<ShownProfile> {
   // A failed read is thrown: taken for "no profile", an offline start would show a day without one.
   const ownId = (await readNewestOwnProfile(userId))?.id ?? null;
   const storedActiveId = await getActiveProfileId(userId);
   const id = storedActiveId ?? ownId;
-  if (!id) return { row: null, storedActiveId };
+  if (!id) return { row: null, storedActiveId, day: null };
+  const day = readDay(id, date);
   const row = await fetchDiaryProfile(id);
-  if (row || !ownId || id === ownId) return { row, storedActiveId };
-  return { row: await fetchDiaryProfile(ownId), storedActiveId };
+  if (row || !ownId || id === ownId) return { row, storedActiveId, day: row ? day : null };
+  const ownDay = readDay(ownId, date);
+  const ownRow = await fetchDiaryProfile(ownId);
+  return { row: ownRow, storedActiveId, day: ownRow ? ownDay : null };
 }
 
 function settled<T>(promise: Promise<T>): Promise<ReadOutcome<T>> {
@@ -58,7 +78,7 @@ export async function loadDiaryDay(
 
   let shown: ShownProfile;
   try {
-    shown = await readShownProfile(userId);
+    shown = await readShownProfile(userId, date);
   } catch (error) {
     console.warn('[diary] the profile read failed', error);
     if (isCurrent()) emit({ type: 'profileFailed' });
@@ -68,21 +88,15 @@ export async function loadDiaryDay(
   const profile = shown.row;
   emit({ type: 'profileRead', profile });
 
-  if (!profile) {
+  if (!profile || !shown.day) {
     emit({ type: 'noProfile' });
     return true;
   }
 
   const dayKey = localDayKey(date);
   emit({ type: 'mealsStarted', profileId: profile.id, dayKey });
-  // Started first and awaited last, so the two requests overlap.
-  const activity: Promise<ReadOutcome<DailyActivity | null>> = settled(
-    fetchDailyActivity(profile.id, dayKey),
-  );
-  const meals: ReadOutcome<DiaryMeal[]> = await settled(
-    fetchDayMealRows(profile.id, date).then(mapMealRows),
-  );
-  const activityOutcome = await activity;
+  const meals = await shown.day.meals;
+  const activityOutcome = await shown.day.activity;
   if (!isCurrent()) return false;
 
   emit({

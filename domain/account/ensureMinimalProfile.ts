@@ -3,6 +3,7 @@
 // screens may all call it at once.
 import { getCurrentUser, supabase } from '../../core/backend/supabase';
 import { isUniqueViolation } from '../backendErrors';
+import { type OwnProfileRef, shareOwnProfileRead } from '../profiles/ownProfileShare';
 import { ensureNeutralAgentSettings } from './ensureNeutralAgentSettings';
 
 export const NO_USER_MESSAGE = 'Не удалось получить пользователя';
@@ -36,7 +37,8 @@ export async function ensureMinimalProfile(user?: BootstrapUser | null): Promise
 }
 
 async function bootstrap(user: BootstrapUser): Promise<string> {
-  const existing = await findOwnProfileId(user.id);
+  // Shared with the start-up reads of the same profile; the looks after a write read afresh.
+  const existing = (await shareOwnProfileRead(user.id, () => findOwnProfile(user.id)))?.id;
   if (existing) return withAgentSettings(existing);
 
   const householdId = await ensureHousehold(user.id);
@@ -87,7 +89,7 @@ function withAgentSettings(profileId: string): string {
 }
 
 /** The oldest own profile of the user. */
-async function findOwnProfileId(userId: string): Promise<string | null> {
+async function findOwnProfile(userId: string): Promise<OwnProfileRef | null> {
   const { data } = await supabase
     .from('profiles')
     .select('id, household_id')
@@ -96,7 +98,12 @@ async function findOwnProfileId(userId: string): Promise<string | null> {
     .order('created_at', { ascending: true })
     .limit(1)
     .throwOnError();
-  return (data as { id: string }[] | null)?.[0]?.id ?? null;
+  const row = (data as { id: string; household_id?: string | null }[] | null)?.[0];
+  return row ? { id: row.id, householdId: row.household_id ?? '' } : null;
+}
+
+async function findOwnProfileId(userId: string): Promise<string | null> {
+  return (await findOwnProfile(userId))?.id ?? null;
 }
 
 async function findHouseholdId(userId: string): Promise<string | null> {

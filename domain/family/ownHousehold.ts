@@ -1,12 +1,18 @@
 import { supabase } from '../../core/backend/supabase';
+import { type OwnProfileRef, shareOwnProfileRead } from '../profiles/ownProfileShare';
 
-export type OwnProfileRef = { id: string; householdId: string };
+export type { OwnProfileRef };
 
 /**
  * The user's newest own profile with its household, or null when there is none; a failed read
- * is thrown. (The backend keeps one own profile per user, so newest and oldest agree.)
+ * is thrown. (The backend keeps one own profile per user, so newest and oldest agree.) A read
+ * of it already out, or just answered, is shared.
  */
-export async function readNewestOwnProfile(userId: string): Promise<OwnProfileRef | null> {
+export function readNewestOwnProfile(userId: string): Promise<OwnProfileRef | null> {
+  return shareOwnProfileRead(userId, () => queryNewestOwnProfile(userId));
+}
+
+async function queryNewestOwnProfile(userId: string): Promise<OwnProfileRef | null> {
   const { data, error } = await supabase
     .from('profiles')
     .select('id, household_id')

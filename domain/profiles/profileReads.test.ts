@@ -50,11 +50,11 @@ beforeEach(async () => {
 
 describe('getOwnProfileId', () => {
   it('reads exactly one own profile of the user', async () => {
-    backend.answer(() => ({ data: { id: 'own-1' } }));
+    backend.answer(() => ({ data: { id: 'own-1', household_id: 'h1' } }));
     await expect(getOwnProfileId()).resolves.toBe('own-1');
     expect(backend.requests[0]).toMatchObject({
       table: 'profiles',
-      columns: 'id',
+      columns: 'id, household_id',
       filters: { user_id: 'u1', type: 'own' },
       single: 'single',
     });
