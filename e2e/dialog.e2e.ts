@@ -91,7 +91,8 @@ describe('the dialog', () => {
         diary.getByText(text, { exact: true }).filter({ visible: true }).first();
       await inDiary('Приёмы пищи').waitFor();
       await inDiary('Сегодня').waitFor();
-      await inDiary(/^[А-Яа-яЁё]+ · \d{2}:\d{2}$/).waitFor();
+      // The stand-in types the meal by the hour: snacks are always numbered ("Перекус 1 · 16:05").
+      await inDiary(/^[А-Яа-яЁё]+( \d+)? · \d{2}:\d{2}$/).waitFor();
       // The meal's row and the day's total.
       expect(await diary.getByText(`${kcal} ккал`, { exact: true }).count()).toBe(2);
       await inDiary('Итого').waitFor();
