@@ -11,8 +11,11 @@ beforeEach(() => {
   require('./core/toasts/showToast').clearPendingToast?.();
 });
 
-// The own profile read shared for a few seconds would answer the next test's user from this one's.
+// The own profile read shared for a few seconds, and the diary reads a start began, would answer
+// the next test's user from this one's.
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./domain/profiles/ownProfileShare').forgetOwnProfile?.();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./diary/day/prefetchedDay').forgetPrefetchedDay?.();
 });

@@ -4,6 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearDialogReactions } from '../assistant/clearDialogReactions';
+import { forgetOwnProfileMemory } from '../diary/day/ownProfileMemory';
+import { forgetPrefetchedDay } from '../diary/day/prefetchedDay';
 import { forgetOwnProfile } from '../domain/profiles/ownProfileShare';
 import {
   ASSISTANT_AVATAR_KEY_PREFIX,
@@ -35,6 +37,8 @@ async function removeAccountKeys(): Promise<void> {
 export async function clearAccountData(): Promise<void> {
   clearPendingToast();
   forgetOwnProfile();
+  forgetPrefetchedDay();
+  forgetOwnProfileMemory();
   resetAssistantAvatar();
   await Promise.all([clearSnapshots(), clearDialogReactions(), removeAccountKeys()]);
 }

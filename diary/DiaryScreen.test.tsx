@@ -13,6 +13,8 @@ import {
   theBackend,
 } from '../goals/testing/screenHarness';
 import DiaryScreen from './DiaryScreen';
+import { forgetOwnProfileMemory } from './day/ownProfileMemory';
+import { prefetchDiaryDay } from './day/prefetchDiaryDay';
 import {
   DAY_TABLES,
   leaveAndReturn,
@@ -149,6 +151,7 @@ async function storeSnapshot(ageMs: number, meals: unknown[], profileId?: string
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  forgetOwnProfileMemory();
   backend.requests.length = 0;
   seen = 0;
   setSignedInUser('user-1');
@@ -647,5 +650,88 @@ describe('the day on screen', () => {
       table: 'daily_activity',
       values: { profile_id: OWN, date: TODAY, steps: 7000, source: 'manual' },
     });
+  });
+});
+
+describe("a returning user's start", () => {
+  // What an earlier load of this device left: the own profile it found.
+  async function rememberOwn(id: string) {
+    await AsyncStorage.setItem(
+      `snapshot_${APP_VERSION}_user-1|own|diary|own-profile`,
+      JSON.stringify({ at: clock.now(), data: { id } }),
+    );
+  }
+
+  it('reads the remembered own profile at once; its first load takes those reads, the next reads afresh', async () => {
+    await rememberOwn(OWN);
+    day.holding = true;
+    prefetchDiaryDay('user-1');
+    await settle();
+    // The day goes out beside the own profile's lookup, not after its answer.
+    expect(heldNow()).toEqual([
+      'own profile',
+      `activity ${OWN}|${TODAY}`,
+      `meals ${OWN}`,
+      `profile ${OWN}`,
+    ]);
+    await releaseAll(day);
+    dayRequests();
+
+    await open();
+    expect(text('Завтрак · 09:00')).toBeOnTheScreen();
+    expect(dayRequests()).toEqual([]);
+
+    act(() => markChanged(['meals']));
+    await settle();
+    expect(dayRequests()).toEqual([`activity ${OWN}|${TODAY}`, `meals ${OWN}`, `profile ${OWN}`]);
+  });
+
+  it('reads the day again for the own profile when the remembered one proves wrong', async () => {
+    await rememberOwn('old-own');
+    prefetchDiaryDay('user-1');
+    await open();
+    expect(dayRequests()).toEqual([
+      'own profile',
+      'activity old-own|2026-12-17',
+      'meals old-own',
+      'profile old-own',
+      `activity ${OWN}|${TODAY}`,
+      `meals ${OWN}`,
+      `profile ${OWN}`,
+    ]);
+    expect(text('Завтрак · 09:00')).toBeOnTheScreen();
+    // The next start guesses right.
+    const stored = await AsyncStorage.getItem(
+      `snapshot_${APP_VERSION}_user-1|own|diary|own-profile`,
+    );
+    expect(JSON.parse(stored!).data).toEqual({ id: OWN });
+  });
+
+  it.each([
+    ['another user', 'user-2', 0],
+    ['five seconds before the screen', 'user-1', 5_000],
+  ])('leaves reads begun for %s and reads the day itself', async (_case, userId, lateMs) => {
+    await rememberOwn(OWN);
+    prefetchDiaryDay(userId);
+    await settle();
+    dayRequests();
+    await clock.advance(lateMs);
+
+    await open();
+    expect(dayRequests()).toEqual([
+      'own profile',
+      `activity ${OWN}|${TODAY}`,
+      `meals ${OWN}`,
+      `profile ${OWN}`,
+    ]);
+    expect(text('Завтрак · 09:00')).toBeOnTheScreen();
+  });
+
+  it('a load of the day remembers the own profile for the next start', async () => {
+    await open();
+    const stored = await AsyncStorage.getItem(
+      `snapshot_${APP_VERSION}_user-1|own|diary|own-profile`,
+    );
+    expect(JSON.parse(stored!).data).toEqual({ id: OWN });
   });
 });

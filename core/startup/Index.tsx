@@ -1,6 +1,10 @@
 import { Redirect } from 'expo-router';
+import { useContext } from 'react';
 
-/** The start route: the welcome screen, which the route guard turns into the diary when signed in. */
+import { StartRouteLedContext } from './startRouteLed';
+
+/** The start route: the welcome screen, unless the route guard is already leading a user in. */
 export default function Index() {
-  return <Redirect href="/(auth)/welcome" />;
+  const led = useContext(StartRouteLedContext);
+  return led ? null : <Redirect href="/(auth)/welcome" />;
 }

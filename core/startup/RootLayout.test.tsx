@@ -150,6 +150,35 @@ describe('a cold start', () => {
   });
 
   it.each([
+    ['with a routing snapshot', true, [['user-1', '/']]],
+    ['without one', false, []],
+  ])(
+    'signed in at the start route, %s, goes straight to the diary; a returning user is told first',
+    async (_case, withSnapshot, told) => {
+      auth.store(fakeSession('user-1'));
+      if (withSnapshot) await saveSnapshot(routingSnapshotName('user-1'), { profileReady: true });
+      const run = deferred<string>();
+      bootstrap.mockReturnValue(run.promise);
+      const onReturningUser = jest.fn();
+      const welcome = jest.fn(() => <Text>welcome</Text>);
+      renderRouter(
+        {
+          _layout: () => <RootLayout onReturningUser={onReturningUser} />,
+          index: jest.requireActual('./Index').default,
+          '(auth)/welcome': welcome,
+          '(tabs)/diary': () => <Text>diary</Text>,
+        },
+        { initialUrl: '/' },
+      );
+      await settle();
+      await act(async () => run.resolve('profile-1'));
+      await waitFor(() => expect(screen).toHavePathname('/diary'));
+      expect(welcome).not.toHaveBeenCalled();
+      expect(onReturningUser.mock.calls).toEqual(told);
+    },
+  );
+
+  it.each([
     ['without a routing snapshot stays on the sign-in screen', false, '/sign-in'],
     ['with a routing snapshot that answers after the failure is let in', true, '/diary'],
   ])('a failed bootstrap %s', async (_case, withSnapshot, ends) => {

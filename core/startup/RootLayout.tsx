@@ -16,6 +16,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { type ProfileReadiness, routeGuardAction } from './routeGuard';
 import { loadSnapshot, pruneForeignSchemaSnapshots, saveSnapshot } from '../snapshots/snapshots';
 import { heldScreenLayout, StartupHoldContext } from './StartupHold';
+import { StartRouteLedContext } from './startRouteLed';
 import { noStoredSession } from '../backend/storedSession';
 import { onBackendClientMade, supabase } from '../backend/supabase';
 import { afterFirstScreen } from './firstScreen';
@@ -48,12 +49,20 @@ function subscribeAuthEvents(
   }
 }
 
+type Props = {
+  /**
+   * A user whose profile this device already vouches for is being let in, at `pathname`: what
+   * that first screen reads may start now, beside the drawing of the screens.
+   */
+  onReturningUser?: (userId: string, pathname: string) => void;
+};
+
 /**
  * The app's root: restores the session, makes sure a signed-in user has an own profile, and keeps
  * the auth screens and the rest of the app apart. While the session or the profile is not known
  * yet, every screen is blank.
  */
-export default function RootLayout() {
+export default function RootLayout({ onReturningUser }: Props = {}) {
   const [session, setSession] = useState<Session | null>(null);
   const [readiness, setReadiness] = useState<ProfileReadiness>('undecided');
   // With no stored session for sure there is nothing to wait for: the read below only confirms it.
@@ -66,6 +75,11 @@ export default function RootLayout() {
   const segmentPath = useSegments().join('/');
   const pathname = usePathname();
   const authExit = useSyncExternalStore(subscribeAuthExit, getAuthExit);
+  // Read when the routing snapshot answers, not a reason to run its effect again.
+  const returning = useRef({ onReturningUser, pathname });
+  useEffect(() => {
+    returning.current = { onReturningUser, pathname };
+  });
 
   useProductActivityTracker(session !== null);
 
@@ -151,6 +165,7 @@ export default function RootLayout() {
     ).then((snapshot) => {
       if (current && snapshot?.profileReady === true && bootstrappedUser.current === null) {
         setReadiness('ready');
+        returning.current.onReturningUser?.(user.id, returning.current.pathname);
       }
     });
 
@@ -209,10 +224,12 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StartupHoldContext.Provider value={held}>
-          <RootErrorBoundary>
-            <Stack screenOptions={{ headerShown: false }} screenLayout={heldScreenLayout} />
-            <PwaInstallGate />
-          </RootErrorBoundary>
+          <StartRouteLedContext.Provider value={replaceWith !== null && segments.length === 0}>
+            <RootErrorBoundary>
+              <Stack screenOptions={{ headerShown: false }} screenLayout={heldScreenLayout} />
+              <PwaInstallGate />
+            </RootErrorBoundary>
+          </StartRouteLedContext.Provider>
           <AlertHost />
         </StartupHoldContext.Provider>
       </SafeAreaProvider>

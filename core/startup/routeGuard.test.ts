@@ -106,6 +106,12 @@ describe('the route guard', () => {
       { ...signedIn, ...at('/forgot-password') },
       { type: 'replace', href: '/(tabs)/diary' },
     ],
+    // The start route leads in the same way, without the welcome screen between.
+    [
+      'a ready session on the index',
+      { ...signedIn, ...at('/') },
+      { type: 'replace', href: '/(tabs)/diary' },
+    ],
     // 6, after a sign-in: the screen's own choice of tab, once it has made it.
     [
       'sign-in with a ready session while the screen is choosing its tab',
@@ -139,7 +145,11 @@ describe('the route guard', () => {
     ],
     // 7: a session otherwise stays where it is.
     ['a ready session in the tabs', { ...signedIn, ...at('/diary') }, { type: 'stay' }],
-    ['a ready session on the index', { ...signedIn, ...at('/') }, { type: 'stay' }],
+    [
+      'a session that is not ready on the index',
+      { ...signedIn, readiness: 'not_ready', ...at('/') },
+      { type: 'stay' },
+    ],
     [
       'a session that is not ready, in the auth group',
       { ...signedIn, readiness: 'not_ready', ...at('/sign-in') },

@@ -60,6 +60,10 @@ export function routeGuardAction(input: RouteGuardInput): RouteGuardAction {
       href: exit ?? (segments[1] === 'sign-up' ? '/(tabs)/dialog' : '/(tabs)/diary'),
     };
   }
+  // The start route leads a ready session straight in, not through the welcome screen.
+  if (hasSession && readiness === 'ready' && segments.length === 0) {
+    return { type: 'replace', href: '/(tabs)/diary' };
+  }
   if (hasSession) return STAY;
   if (!inAuth) return { type: 'replace', href: '/(auth)/welcome' };
   return STAY;
