@@ -185,9 +185,11 @@ async function returningUser(
     const { userId } = await signInNewUser(page);
     await page.goto('/');
     await page.waitForURL((url) => url.pathname === '/diary', { timeout: LOAD_TIMEOUT_MS });
-    // The routing record lets the next start show the diary before the bootstrap answers.
+    // The routing record lets the next start show the diary before the bootstrap answers, and
+    // the diary's own profile lets it read the day before the profile lookup answers.
     await page.waitForFunction(
-      "Object.keys(localStorage).some((key) => key.includes('|routing|'))",
+      `['|routing|', '|diary|own-profile'].every((part) =>
+        Object.keys(localStorage).some((key) => key.includes(part)))`,
       null,
       { timeout: LOAD_TIMEOUT_MS },
     );
