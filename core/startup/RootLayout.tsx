@@ -67,6 +67,14 @@ export default function RootLayout({ onReturningUser }: Props = {}) {
   const [readiness, setReadiness] = useState<ProfileReadiness>('undecided');
   // With no stored session for sure there is nothing to wait for: the read below only confirms it.
   const [signedOutAtStart] = useState(noStoredSession);
+  // A stored session is read from the first render on, not only once the first frame is drawn.
+  const [storedSessionRead] = useState(() => {
+    if (signedOutAtStart) return null;
+    const read = readStoredSession();
+    // Its failure is handled once the start runs.
+    read.catch(() => undefined);
+    return read;
+  });
   const [bootstrapping, setBootstrapping] = useState(!signedOutAtStart);
   const [pending, setPending] = useState<EmailAuthRoute | null>(null);
   // Who has been bootstrapped in this run; a new session object of that user needs no second run.
@@ -105,7 +113,7 @@ export default function RootLayout({ onReturningUser }: Props = {}) {
       started = true;
       void pruneForeignSchemaSnapshots();
 
-      readStoredSession()
+      (storedSessionRead ?? readStoredSession())
         .then(
           ({ data, error }) => {
             if (!mounted) return;
@@ -152,7 +160,7 @@ export default function RootLayout({ onReturningUser }: Props = {}) {
       stopWaiting();
       unsubscribe();
     };
-  }, [signedOutAtStart]);
+  }, [signedOutAtStart, storedSessionRead]);
 
   useEffect(() => {
     if (!session) return;
