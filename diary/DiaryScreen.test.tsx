@@ -727,6 +727,52 @@ describe("a returning user's start", () => {
     expect(text('Завтрак · 09:00')).toBeOnTheScreen();
   });
 
+  const storedLunch = {
+    type: 'lunch',
+    name: 'Обед · 13:00',
+    mealIds: ['s1'],
+    nodes: [],
+    kcal: 640,
+    protein: 30,
+    fat: 20,
+    carbs: 70,
+    eatenAt: null,
+  };
+
+  it.each([
+    ['answer within 300 ms: the stored copy is never drawn', 299, false],
+    ['are still out after 300 ms: the stored copy is drawn meanwhile', 300, true],
+  ])("when the start's reads %s", async (_case, answerAfterMs, copyDrawn) => {
+    await rememberOwn(OWN);
+    await storeSnapshot(1_000, [storedLunch]);
+    day.holding = true;
+    prefetchDiaryDay('user-1');
+    await open();
+    await clock.advance(answerAfterMs);
+    await settle();
+    expect(text('Обед · 13:00') !== null).toBe(copyDrawn);
+    expect(screen.queryByTestId('diary-loading') !== null).toBe(!copyDrawn);
+
+    await releaseAll(day);
+    await settle();
+    expect(text('Обед · 13:00')).toBeNull();
+    expect(text('Завтрак · 09:00')).toBeOnTheScreen();
+  });
+
+  it("shows a failed read of the start's as the day's failure, and reads again on retry", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await rememberOwn(OWN);
+    day.failures.push({ table: 'meals', error: { message: 'Internal Server Error' } });
+    prefetchDiaryDay('user-1');
+    await open();
+    expect(text('Не удалось загрузить записи этого дня')).toBeOnTheScreen();
+
+    fireEvent.press(button('Повторить загрузку записей дня'));
+    await settle();
+    expect(text('Завтрак · 09:00')).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
   it('a load of the day remembers the own profile for the next start', async () => {
     await open();
     const stored = await AsyncStorage.getItem(

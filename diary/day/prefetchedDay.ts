@@ -1,7 +1,7 @@
 // The reads a returning user's start began for today's diary, kept for the diary's first load of
 // that day. Given out once: every later load of the day reads afresh, so a change made since is
 // never hidden by them.
-import { now } from '../../core/clock';
+import { delay, now } from '../../core/clock';
 import { localDayKey } from '../../core/localDay';
 import type { ShownProfile } from './readShownProfile';
 
@@ -21,6 +21,23 @@ export function keepPrefetchedDay(
   // Its taker hears of a failure; one never taken is not worth a report.
   shown.catch(() => undefined);
   prefetch = { userId, dayKey: localDayKey(date), startedAt, shown };
+}
+
+/**
+ * True once reads begun lately for `date` have answered, if they do within `limitMs`; false at once
+ * when none are out. The day's stored copy waits for them: drawn first, it would only be replaced.
+ */
+export function waitForPrefetchedDay(date: Date, limitMs: number): Promise<boolean> {
+  const entry = prefetch;
+  if (!entry || entry.dayKey !== localDayKey(date) || now() - entry.startedAt >= DAY_PREFETCH_MS) {
+    return Promise.resolve(false);
+  }
+  // Answered means the meals too: a copy still beats a failed read of them.
+  const answered = entry.shown.then(
+    async (shown) => (shown.day ? (await shown.day.meals).ok : true),
+    () => false,
+  );
+  return Promise.race([answered, delay(limitMs).then(() => false)]);
 }
 
 /** The reads of that user's `date`, if begun for it lately. */

@@ -18,9 +18,12 @@ import {
 } from './diaryDayState';
 import { DIARY_SNAPSHOT_MAX_AGE_MS, diarySnapshotName, parseDiarySnapshot } from './diarySnapshot';
 import { loadDiaryDay } from './loadDiaryDay';
+import { waitForPrefetchedDay } from './prefetchedDay';
 
 const SCOPES: readonly FreshnessScope[] = ['meals', 'profile', 'activity'];
 const NO_DAYS: ReadonlySet<LocalDayKey> = new Set();
+/** How long the stored copy of the day waits for reads a returning user's start began. */
+export const START_READS_WAIT_MS = 300;
 
 export type DiaryDay = DiaryDayState & {
   daysWithMeals: ReadonlySet<LocalDayKey>;
@@ -71,9 +74,14 @@ export function useDiaryDay(selectedDate: Date, focused: boolean): DiaryDay {
     emit({ type: 'dayChanged' });
     let alive = true;
     const startedIn = generation.current;
-    void loadSnapshot(diarySnapshotName(dayKey), DIARY_SNAPSHOT_MAX_AGE_MS).then((data) => {
+    // Asked before the load below takes the start's reads.
+    const startReads = waitForPrefetchedDay(selectedDate, START_READS_WAIT_MS);
+    void Promise.all([
+      loadSnapshot(diarySnapshotName(dayKey), DIARY_SNAPSHOT_MAX_AGE_MS),
+      startReads,
+    ]).then(([data, freshDay]) => {
       const snapshot = parseDiarySnapshot(data);
-      if (!alive || startedIn !== generation.current || !snapshot) return;
+      if (!alive || startedIn !== generation.current || !snapshot || freshDay) return;
       if (!latest.current.initialLoading) return;
       emit({ type: 'snapshot', dayKey, snapshot });
     });
