@@ -39,6 +39,8 @@ jest.mock('../domain/profiles/useActiveProfileIdentity', () =>
 // The assistant sheet of a refined item has tests of its own.
 jest.mock('../assistant/sheet/EphemeralDialog', () => ({ EphemeralDialog: () => null }));
 jest.mock('./header/scrollDiaryToOffset', () => ({ scrollDiaryToOffset: jest.fn() }));
+// The browser's wait for a start's reads; the phone's is none.
+jest.mock('./day/startReadsWait', () => ({ START_READS_WAIT_MS: 300 }));
 jest.mock('../core/clock', () =>
   require('../core/testing/fakeClock').createFakeClock(new Date(2026, 11, 17, 9, 30).getTime()),
 );

@@ -19,11 +19,10 @@ import {
 import { DIARY_SNAPSHOT_MAX_AGE_MS, diarySnapshotName, parseDiarySnapshot } from './diarySnapshot';
 import { loadDiaryDay } from './loadDiaryDay';
 import { waitForPrefetchedDay } from './prefetchedDay';
+import { START_READS_WAIT_MS } from './startReadsWait';
 
 const SCOPES: readonly FreshnessScope[] = ['meals', 'profile', 'activity'];
 const NO_DAYS: ReadonlySet<LocalDayKey> = new Set();
-/** How long the stored copy of the day waits for reads a returning user's start began. */
-export const START_READS_WAIT_MS = 300;
 
 export type DiaryDay = DiaryDayState & {
   daysWithMeals: ReadonlySet<LocalDayKey>;
