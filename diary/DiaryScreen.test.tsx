@@ -140,6 +140,19 @@ const heldNow = () => day.held.map((h) => label(h.request));
 const text = (value: string | RegExp) => screen.queryByText(value);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
+/** A meal of a stored copy of today that the backend no longer has. */
+const STORED_LUNCH = {
+  type: 'lunch',
+  name: 'Обед · 13:00',
+  mealIds: ['s1'],
+  nodes: [],
+  kcal: 640,
+  protein: 30,
+  fat: 20,
+  carbs: 70,
+  eatenAt: null,
+};
+
 /** A copy of today kept on the phone `ageMs` ago, under the key of a stored choice of profile. */
 async function storeSnapshot(ageMs: number, meals: unknown[], profileId?: string) {
   const id = profileId ?? OWN;
@@ -240,23 +253,11 @@ describe('one day load', () => {
 });
 
 describe('the snapshot', () => {
-  const snapshotMeal = {
-    type: 'lunch',
-    name: 'Обед · 13:00',
-    mealIds: ['s1'],
-    nodes: [],
-    kcal: 640,
-    protein: 30,
-    fat: 20,
-    carbs: 70,
-    eatenAt: null,
-  };
-
   it.each([
     ['exactly 24 h old is shown at once', 86_400_000, true],
     ['1 ms older is not', 86_400_001, false],
   ])('%s', async (_case, age, shown) => {
-    await storeSnapshot(age, [snapshotMeal]);
+    await storeSnapshot(age, [STORED_LUNCH]);
     day.holding = true;
     await open();
     expect(text('Обед · 13:00') !== null).toBe(shown);
@@ -269,7 +270,7 @@ describe('the snapshot', () => {
   });
 
   it('is dropped unseen when the load answers first', async () => {
-    await storeSnapshot(1_000, [snapshotMeal]);
+    await storeSnapshot(1_000, [STORED_LUNCH]);
     const getItem = AsyncStorage.getItem as jest.Mock;
     const real = getItem.getMockImplementation()!;
     let answerSnapshot = () => undefined as void;
@@ -729,24 +730,12 @@ describe("a returning user's start", () => {
     expect(text('Завтрак · 09:00')).toBeOnTheScreen();
   });
 
-  const storedLunch = {
-    type: 'lunch',
-    name: 'Обед · 13:00',
-    mealIds: ['s1'],
-    nodes: [],
-    kcal: 640,
-    protein: 30,
-    fat: 20,
-    carbs: 70,
-    eatenAt: null,
-  };
-
   it.each([
     ['answer within 300 ms: the stored copy is never drawn', 299, false],
     ['are still out after 300 ms: the stored copy is drawn meanwhile', 300, true],
   ])("when the start's reads %s", async (_case, answerAfterMs, copyDrawn) => {
     await rememberOwn(OWN);
-    await storeSnapshot(1_000, [storedLunch]);
+    await storeSnapshot(1_000, [STORED_LUNCH]);
     day.holding = true;
     prefetchDiaryDay('user-1');
     await open();
