@@ -23,15 +23,20 @@ export function keepPrefetchedDay(
   prefetch = { userId, dayKey: localDayKey(date), startedAt, shown };
 }
 
+/** The kept reads, if they are for `date` and begun lately. */
+function keptFor(date: Date): Prefetch | null {
+  const entry = prefetch;
+  if (!entry || entry.dayKey !== localDayKey(date)) return null;
+  return now() - entry.startedAt < DAY_PREFETCH_MS ? entry : null;
+}
+
 /**
  * True once reads begun lately for `date` have answered, if they do within `limitMs`; false at once
  * when none are out. The day's stored copy waits for them: drawn first, it would only be replaced.
  */
 export function waitForPrefetchedDay(date: Date, limitMs: number): Promise<boolean> {
-  const entry = prefetch;
-  if (!entry || entry.dayKey !== localDayKey(date) || now() - entry.startedAt >= DAY_PREFETCH_MS) {
-    return Promise.resolve(false);
-  }
+  const entry = keptFor(date);
+  if (!entry) return Promise.resolve(false);
   // Answered means the meals too: a copy still beats a failed read of them.
   const answered = entry.shown.then(
     async (shown) => (shown.day ? (await shown.day.meals).ok : true),
@@ -42,10 +47,9 @@ export function waitForPrefetchedDay(date: Date, limitMs: number): Promise<boole
 
 /** The reads of that user's `date`, if begun for it lately. */
 export function takePrefetchedDay(userId: string, date: Date): Promise<ShownProfile> | null {
-  const entry = prefetch;
+  const entry = keptFor(date);
   prefetch = null;
-  if (!entry || entry.userId !== userId || entry.dayKey !== localDayKey(date)) return null;
-  return now() - entry.startedAt < DAY_PREFETCH_MS ? entry.shown : null;
+  return entry?.userId === userId ? entry.shown : null;
 }
 
 /** At sign-out, and between tests. */
